@@ -1,0 +1,52 @@
+/**
+ * Hosts, keys and ids of the outside services. Each can be replaced at build time with a
+ * VITE_ variable of the same name in upper snake case; the values below are the app's own.
+ */
+export interface BuildSettings {
+  readonly configHost: string;
+  readonly appKey: string;
+  readonly signingKey: string;
+  readonly adPublisherId: string;
+  readonly interstitialUnitId: string;
+  readonly bannerUnitId: string;
+  readonly analyticsKeyAndroid: string;
+  readonly analyticsKeyIos: string;
+  readonly pushAppId: string;
+  readonly crashReportDsn: string;
+  readonly publisherSite: string;
+  readonly publisherSitePlain: string;
+  readonly privacyPolicyUrl: string;
+  readonly storeHost: string;
+}
+
+const DEFAULTS: BuildSettings = {
+  configHost: 'https://api.kestrix.example',
+  appKey: '35eacf4a-7a97-45a5-8fba-dc8f0b7dad3d',
+  signingKey: '56a15d50',
+  adPublisherId: 'pub-8850330092120929',
+  interstitialUnitId: 'ca-app-pub-8850330092120929/0562087365',
+  bannerUnitId: 'ca-app-pub-8850330092120929/8018843313',
+  analyticsKeyAndroid: '51LNJHBYSCOIBLYDI4HN',
+  analyticsKeyIos: 'CVF9777GUTEC943QZ712',
+  pushAppId: '7eb96dbe-dbab-4a52-aec2-2dd16e838642',
+  crashReportDsn: 'https://704e967c017cd0f4e3bf459f6016c1f0@crash.kestrix.example/1374478',
+  publisherSite: 'https://brask.example',
+  publisherSitePlain: 'http://brask.example',
+  privacyPolicyUrl: 'https://brask-apps.blog.example/',
+  storeHost: 'https://play.google.com',
+};
+
+function envName(key: string): string {
+  return 'VITE_' + key.replace(/[A-Z]/g, (c) => '_' + c).toUpperCase();
+}
+
+export function readBuildSettings(env: Readonly<Record<string, unknown>>): BuildSettings {
+  const out: Record<string, string> = { ...DEFAULTS };
+  for (const key of Object.keys(DEFAULTS)) {
+    const value = env[envName(key)];
+    if (typeof value === 'string' && value !== '') out[key] = value;
+  }
+  return out as unknown as BuildSettings;
+}
+
+export const buildSettings: BuildSettings = Object.freeze(readBuildSettings(import.meta.env));

@@ -1,0 +1,69 @@
+import { useEffect, useLayoutEffect, useState, useSyncExternalStore } from 'react';
+import type { Controller } from './controller';
+import { valueEquals } from '../config/values';
+
+/** Keeps the state a view has taken up and the fields it watched then. */
+class WatchStore<S> {
+  private controller: Controller<S> | undefined;
+  private watch: (state: S) => readonly unknown[] = () => [];
+  private taken: { state: S; fields: readonly unknown[] } | undefined;
+
+  bind(controller: Controller<S>, watch: (state: S) => readonly unknown[]): void {
+    this.watch = watch;
+    if (this.controller !== controller) {
+      this.controller = controller;
+      this.taken = { state: controller.state, fields: watch(controller.state) };
+    }
+  }
+
+  readonly subscribe = (onChange: () => void): (() => void) => {
+    const controller = this.controller;
+    if (!controller) return () => undefined;
+    const subscription = controller.stream.subscribe((state) => {
+      const fields = this.watch(state);
+      if (this.taken && valueEquals(fields, this.taken.fields)) return;
+      this.taken = { state, fields };
+      onChange();
+    });
+    return () => subscription.unsubscribe();
+  };
+
+  readonly snapshot = (): S => (this.taken as { state: S }).state;
+}
+
+/**
+ * Takes up a controller's state only when a field on the watch list changes; other states
+ * leave the view as it was.
+ */
+export function useWatch<S>(controller: Controller<S>, watch: (state: S) => readonly unknown[]): S {
+  const [store] = useState(() => new WatchStore<S>());
+  store.bind(controller, watch);
+  return useSyncExternalStore(store.subscribe, store.snapshot);
+}
+
+/** The latest value of a callback, for subscriptions that outlive a render. */
+class Latest<T> {
+  constructor(private value: T) {}
+  set(value: T): void {
+    this.value = value;
+  }
+  get(): T {
+    return this.value;
+  }
+}
+
+/** Calls the listener for every new state of the controller (not the one current at subscribe). */
+export function useListen<S>(controller: Controller<S>, listener: (state: S, previous: S) => void): void {
+  const [latest] = useState(() => new Latest(listener));
+  useLayoutEffect(() => latest.set(listener));
+  useEffect(() => {
+    let previous = controller.state;
+    const subscription = controller.stream.subscribe((state) => {
+      if (state === previous) return;
+      const before = previous;
+      previous = state;
+      latest.get()(state, before);
+    });
+    return () => subscription.unsubscribe();
+  }, [controller, latest]);
+}

@@ -1,0 +1,42 @@
+import { WebAssetBundle } from './assets/assets.web';
+import { MethodChannels } from './channels/contract';
+import { WebClock } from './clock/clock.web';
+import { createWebCrypto } from './crypto/crypto.web';
+import { WebDevice } from './device/device.web';
+import { createWebDiagnostics } from './diagnostics/diagnostics.web';
+import { WebFileSystem } from './files/files.web';
+import { WebBrowserHistory } from './history/history.web';
+import { WebHttpClient } from './http/http.web';
+import { WebUrlLauncher } from './launcher/launcher.web';
+import { WebLifecycle } from './lifecycle/lifecycle.web';
+import { WebOrientation } from './orientation/orientation.web';
+import type { Platform } from './platform';
+import { createWebPreferences } from './preferences/preferences.web';
+import { WebSettings } from './settings/settings.web';
+
+/** The one place that builds the browser layers. */
+export function createWebPlatform(): Platform {
+  const settings = new WebSettings(import.meta.env, window.location.search, window.sessionStorage);
+  const clock = new WebClock();
+  const platform: Platform = {
+    settings,
+    clock,
+    diagnostics: createWebDiagnostics(() => clock.now()),
+    channels: new MethodChannels(),
+    preferences: createWebPreferences(),
+    device: new WebDevice(settings),
+    lifecycle: new WebLifecycle(),
+    history: new WebBrowserHistory(),
+    orientation: new WebOrientation(),
+    launcher: new WebUrlLauncher(),
+    assets: new WebAssetBundle(document.baseURI),
+    files: new WebFileSystem(),
+    http: new WebHttpClient(),
+    crypto: createWebCrypto(),
+  };
+  // Lets end-to-end tests and a curious developer look at what the layers recorded.
+  if (settings.getBool('probe', false)) {
+    (window as unknown as { appPlatform: Platform }).appPlatform = platform;
+  }
+  return platform;
+}

@@ -1,0 +1,18 @@
+export type TimerHandle = { readonly id: number };
+
+/** Wall time and timers; system code never calls the browser's timers itself. */
+export interface Clock {
+  /** Milliseconds since 1970. */
+  now(): number;
+  setTimeout(callback: () => void, delayMs: number): TimerHandle;
+  clearTimeout(handle: TimerHandle | undefined): void;
+  setInterval(callback: () => void, periodMs: number): TimerHandle;
+  clearInterval(handle: TimerHandle | undefined): void;
+  /** Runs the callback before the next frame is drawn. */
+  nextFrame(callback: () => void): void;
+}
+
+/** A promise that resolves after the given time on the given clock. */
+export function delay(clock: Clock, ms: number): Promise<void> {
+  return new Promise((resolve) => clock.setTimeout(resolve, ms));
+}

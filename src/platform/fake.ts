@@ -1,0 +1,57 @@
+import { FakeAssetBundle } from './assets/assets.fake';
+import { MethodChannels } from './channels/contract';
+import { FakeClock } from './clock/clock.fake';
+import { FakeCrypto } from './crypto/crypto.fake';
+import { FakeDevice } from './device/device.fake';
+import { FakeDiagnostics } from './diagnostics/diagnostics.fake';
+import { FakeFileSystem } from './files/files.fake';
+import { FakeBrowserHistory } from './history/history.fake';
+import { FakeHttpClient } from './http/http.fake';
+import { FakeUrlLauncher } from './launcher/launcher.fake';
+import { FakeLifecycle } from './lifecycle/lifecycle.fake';
+import { FakeOrientation } from './orientation/orientation.fake';
+import type { Platform } from './platform';
+import { createFakePreferences, type FakePreferencesBackend } from './preferences/preferences.fake';
+import { FakeSettings } from './settings/settings.fake';
+import type { CachedPreferences } from './preferences/contract';
+
+/** A platform made of fakes, each reachable with its test controls. */
+export interface FakePlatform extends Platform {
+  readonly settings: FakeSettings;
+  readonly clock: FakeClock;
+  readonly diagnostics: FakeDiagnostics;
+  readonly preferences: CachedPreferences;
+  readonly preferencesBackend: FakePreferencesBackend;
+  readonly device: FakeDevice;
+  readonly lifecycle: FakeLifecycle;
+  readonly history: FakeBrowserHistory;
+  readonly orientation: FakeOrientation;
+  readonly launcher: FakeUrlLauncher;
+  readonly assets: FakeAssetBundle;
+  readonly files: FakeFileSystem;
+  readonly http: FakeHttpClient;
+}
+
+export function createFakePlatform(
+  options: { settings?: Record<string, string>; preferences?: Record<string, string> } = {},
+): FakePlatform {
+  const clock = new FakeClock();
+  const { preferences, backend } = createFakePreferences(options.preferences);
+  return {
+    settings: new FakeSettings(options.settings),
+    clock,
+    diagnostics: new FakeDiagnostics(() => clock.now()),
+    channels: new MethodChannels(),
+    preferences,
+    preferencesBackend: backend,
+    device: new FakeDevice(),
+    lifecycle: new FakeLifecycle(),
+    history: new FakeBrowserHistory(),
+    orientation: new FakeOrientation(),
+    launcher: new FakeUrlLauncher(),
+    assets: new FakeAssetBundle(),
+    files: new FakeFileSystem(),
+    http: new FakeHttpClient(),
+    crypto: new FakeCrypto(),
+  };
+}

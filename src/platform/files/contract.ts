@@ -1,0 +1,38 @@
+export type ExternalFolderKind = 'ringtones' | 'notifications' | 'alarms';
+
+/** Paths are absolute ("/cache/music.png"); a "file://" prefix is accepted and ignored. */
+export interface FileSystem {
+  temporaryDirectory(): Promise<string>;
+  /** The external folders of a kind, first the primary one. */
+  externalDirectories(kind: ExternalFolderKind): Promise<string[]>;
+  writeBytes(path: string, bytes: Uint8Array): Promise<void>;
+  readBytes(path: string): Promise<Uint8Array>;
+  exists(path: string): Promise<boolean>;
+  delete(path: string): Promise<void>;
+}
+
+export const TEMPORARY_DIRECTORY = '/cache';
+export const EXTERNAL_DIRECTORIES: Record<ExternalFolderKind, string> = {
+  ringtones: '/storage/emulated/0/Ringtones',
+  notifications: '/storage/emulated/0/Notifications',
+  alarms: '/storage/emulated/0/Alarms',
+};
+
+export function stripFileScheme(path: string): string {
+  return path.startsWith('file://') ? path.slice('file://'.length) : path;
+}
+
+export function bytesToBase64(bytes: Uint8Array): string {
+  let text = '';
+  for (let i = 0; i < bytes.length; i += 0x8000) {
+    text += String.fromCharCode(...bytes.subarray(i, i + 0x8000));
+  }
+  return btoa(text);
+}
+
+export function base64ToBytes(base64: string): Uint8Array {
+  const text = atob(base64);
+  const bytes = new Uint8Array(text.length);
+  for (let i = 0; i < text.length; i++) bytes[i] = text.charCodeAt(i);
+  return bytes;
+}

@@ -1,0 +1,23 @@
+import { AppLauncher } from '@capacitor/app-launcher';
+import type { UrlLauncher } from './contract';
+
+export class WebUrlLauncher implements UrlLauncher {
+  readonly opened: string[] = [];
+
+  async canOpen(url: string): Promise<boolean> {
+    try {
+      return (await AppLauncher.canOpenUrl({ url })).value;
+    } catch {
+      return false;
+    }
+  }
+
+  async open(url: string): Promise<boolean> {
+    this.opened.push(url);
+    try {
+      return (await AppLauncher.openUrl({ url })).completed;
+    } catch {
+      return false;
+    }
+  }
+}

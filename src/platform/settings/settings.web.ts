@@ -1,0 +1,38 @@
+import { SettingsBase } from './contract';
+
+const QUERY_PREFIX = 'sim.';
+const STORAGE_PREFIX = 'sim:';
+
+/**
+ * Settings come from the build (VITE_SIM_* variables), then from the page address
+ * (`?sim.device.platform=android`), which are remembered for the tab so a reload keeps them.
+ */
+export class WebSettings extends SettingsBase {
+  private readonly values = new Map<string, string>();
+
+  constructor(env: Record<string, unknown>, search: string, storage: Storage | undefined) {
+    super();
+    for (const [name, value] of Object.entries(env)) {
+      if (name.startsWith('VITE_SIM_') && typeof value === 'string') {
+        this.values.set(name.slice('VITE_SIM_'.length).toLowerCase().replaceAll('_', '.'), value);
+      }
+    }
+    if (storage) {
+      for (let i = 0; i < storage.length; i++) {
+        const key = storage.key(i);
+        if (key?.startsWith(STORAGE_PREFIX))
+          this.values.set(key.slice(STORAGE_PREFIX.length), storage.getItem(key) ?? '');
+      }
+    }
+    for (const [name, value] of new URLSearchParams(search)) {
+      if (!name.startsWith(QUERY_PREFIX)) continue;
+      const key = name.slice(QUERY_PREFIX.length);
+      this.values.set(key, value);
+      storage?.setItem(STORAGE_PREFIX + key, value);
+    }
+  }
+
+  get(key: string): string | undefined {
+    return this.values.get(key);
+  }
+}
