@@ -655,7 +655,15 @@ export class DrawerSeparator {
 
 /** Remembers a list's scroll offset for as long as its owner lives. */
 export class ScrollPosition {
-  offset = 0;
+  private value = 0;
+
+  get offset(): number {
+    return this.value;
+  }
+
+  setOffset(offset: number): void {
+    this.value = offset;
+  }
 }
 
 export class DrawerConfig {

@@ -9,6 +9,7 @@ import { WebBrowserHistory } from './history/history.web';
 import { WebHttpClient } from './http/http.web';
 import { WebUrlLauncher } from './launcher/launcher.web';
 import { WebLifecycle } from './lifecycle/lifecycle.web';
+import { WebLocales } from './locale/locale.web';
 import { WebOrientation } from './orientation/orientation.web';
 import type { Platform } from './platform';
 import { createWebPreferences } from './preferences/preferences.web';
@@ -33,6 +34,7 @@ export function createWebPlatform(): Platform {
     files: new WebFileSystem(),
     http: new WebHttpClient(),
     crypto: createWebCrypto(),
+    locales: new WebLocales(),
   };
   // Lets end-to-end tests and a curious developer look at what the layers recorded.
   if (settings.getBool('probe', false)) {

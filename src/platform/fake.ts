@@ -9,6 +9,7 @@ import { FakeBrowserHistory } from './history/history.fake';
 import { FakeHttpClient } from './http/http.fake';
 import { FakeUrlLauncher } from './launcher/launcher.fake';
 import { FakeLifecycle } from './lifecycle/lifecycle.fake';
+import { FakeLocales } from './locale/locale.fake';
 import { FakeOrientation } from './orientation/orientation.fake';
 import type { Platform } from './platform';
 import { createFakePreferences, type FakePreferencesBackend } from './preferences/preferences.fake';
@@ -30,6 +31,7 @@ export interface FakePlatform extends Platform {
   readonly assets: FakeAssetBundle;
   readonly files: FakeFileSystem;
   readonly http: FakeHttpClient;
+  readonly locales: FakeLocales;
 }
 
 export function createFakePlatform(
@@ -53,5 +55,6 @@ export function createFakePlatform(
     files: new FakeFileSystem(),
     http: new FakeHttpClient(),
     crypto: new FakeCrypto(),
+    locales: new FakeLocales(),
   };
 }

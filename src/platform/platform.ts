@@ -9,6 +9,7 @@ import type { BrowserHistory } from './history/contract';
 import type { HttpClient } from './http/contract';
 import type { UrlLauncher } from './launcher/contract';
 import type { Lifecycle } from './lifecycle/contract';
+import type { Locales } from './locale/contract';
 import type { Orientation } from './orientation/contract';
 import type { Preferences } from './preferences/contract';
 import type { Settings } from './settings/contract';
@@ -29,4 +30,5 @@ export interface Platform {
   readonly files: FileSystem;
   readonly http: HttpClient;
   readonly crypto: Crypto;
+  readonly locales: Locales;
 }

@@ -1,0 +1,53 @@
+import Menu from '@mui/material/Menu';
+import MenuItem from '@mui/material/MenuItem';
+import { useState } from 'react';
+import type { Navigator } from './navigator';
+import { useRoute } from './NavigatorView';
+
+export interface MenuChoice<T> {
+  readonly key: string;
+  readonly label: string;
+  readonly value: T;
+}
+
+function PopupMenu<T>(props: {
+  navigator: Navigator;
+  anchor: Element;
+  offset: { x: number; y: number };
+  choices: readonly MenuChoice<T>[];
+}) {
+  const route = useRoute();
+  const [open, setOpen] = useState(true);
+  const close = (value?: T) => {
+    setOpen(false);
+    props.navigator.removeRoute(route, value);
+  };
+  return (
+    <Menu
+      open={open}
+      anchorEl={props.anchor}
+      disablePortal
+      onClose={() => close()}
+      anchorOrigin={{ vertical: 'top', horizontal: 'right' }}
+      transformOrigin={{ vertical: -props.offset.y, horizontal: 'right' }}
+    >
+      {props.choices.map((choice) => (
+        <MenuItem key={choice.key} sx={{ minHeight: 48 }} onClick={() => close(choice.value)}>
+          {choice.label}
+        </MenuItem>
+      ))}
+    </Menu>
+  );
+}
+
+/** Opens a popup menu as a popup route; answers the chosen value, or undefined when dismissed. */
+export function showMenu<T>(
+  navigator: Navigator,
+  anchor: Element,
+  choices: readonly MenuChoice<T>[],
+  offset = { x: 0, y: 50 },
+): Promise<T | undefined> {
+  return navigator.pushPopup<T>(
+    <PopupMenu navigator={navigator} anchor={anchor} offset={offset} choices={choices} />,
+  );
+}

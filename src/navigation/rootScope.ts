@@ -1,0 +1,14 @@
+import { ActiveAudioActivityController } from '../audio/activeAudioActivity';
+import type { AppConfig } from '../config/appConfig';
+import { scopedValue } from '../app/scope';
+
+/** The configuration record; the root scope provides it. */
+export const appConfigValue = scopedValue<AppConfig>('AppConfig', () => {
+  throw new Error('AppConfig is not provided');
+});
+
+/** The owner of the shared player, made on first read with no owner. */
+export const activeAudioActivityValue = scopedValue(
+  'ActiveAudioActivityController',
+  () => new ActiveAudioActivityController(),
+);

@@ -1,0 +1,30 @@
+import type { Locale } from '../platform/locale/contract';
+
+const EN_US: Locale = { languageCode: 'en', countryCode: 'US' };
+
+/** Deprecated language subtags and their preferred values. */
+const PREFERRED_LANGUAGE: Readonly<Record<string, string>> = {
+  in: 'id',
+  iw: 'he',
+  ji: 'yi',
+  jw: 'jv',
+  mo: 'ro',
+};
+
+const RIGHT_TO_LEFT = new Set(['ar', 'fa', 'he', 'ps', 'ur']);
+
+export function canonicalLanguage(code: string): string {
+  const lower = code.toLowerCase();
+  return PREFERRED_LANGUAGE[lower] ?? lower;
+}
+
+/** English (United States), unless the first device locale is a right-to-left language. */
+export function supportedLocalesFor(preferred: readonly Locale[]): Locale[] {
+  const first = preferred[0];
+  if (!first) return [EN_US];
+  return RIGHT_TO_LEFT.has(canonicalLanguage(first.languageCode)) ? [first] : [EN_US];
+}
+
+export function isRightToLeft(locale: Locale): boolean {
+  return RIGHT_TO_LEFT.has(canonicalLanguage(locale.languageCode));
+}
