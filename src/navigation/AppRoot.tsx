@@ -59,6 +59,7 @@ function AppShell({ platform }: { platform: Platform }) {
   navigator.setRoutes(buildRouteTable(config.activities));
   navigator.setObservers(buildObservers(platform, rootScope, config));
   useBackRequests(platform, navigator);
+  useEffect(() => platform.probe.expose('navigator', navigator), [platform, navigator]);
   useEffect(() => setUpPushNotifications(navigator, config), [navigator, config]);
   const locale = supportedLocalesFor(platform.locales.preferred())[0];
   const rtl = locale !== undefined && isRightToLeft(locale);

@@ -13,6 +13,7 @@ import { WebLocales } from './locale/locale.web';
 import { WebOrientation } from './orientation/orientation.web';
 import type { Platform } from './platform';
 import { createWebPreferences } from './preferences/preferences.web';
+import { WebProbe } from './probe/probe.web';
 import { WebSettings } from './settings/settings.web';
 
 /** The one place that builds the browser layers. */
@@ -35,10 +36,9 @@ export function createWebPlatform(): Platform {
     http: new WebHttpClient(),
     crypto: createWebCrypto(),
     locales: new WebLocales(),
+    probe: new WebProbe(settings.getBool('probe', false)),
   };
-  // Lets end-to-end tests and a curious developer look at what the layers recorded.
-  if (settings.getBool('probe', false)) {
-    (window as unknown as { appPlatform: Platform }).appPlatform = platform;
-  }
+  // Lets end-to-end tests look at what the layers recorded.
+  platform.probe.expose('platform', platform);
   return platform;
 }

@@ -13,6 +13,7 @@ import { FakeLocales } from './locale/locale.fake';
 import { FakeOrientation } from './orientation/orientation.fake';
 import type { Platform } from './platform';
 import { createFakePreferences, type FakePreferencesBackend } from './preferences/preferences.fake';
+import { FakeProbe } from './probe/probe.fake';
 import { FakeSettings } from './settings/settings.fake';
 import type { CachedPreferences } from './preferences/contract';
 
@@ -32,6 +33,7 @@ export interface FakePlatform extends Platform {
   readonly files: FakeFileSystem;
   readonly http: FakeHttpClient;
   readonly locales: FakeLocales;
+  readonly probe: FakeProbe;
 }
 
 export function createFakePlatform(
@@ -56,5 +58,6 @@ export function createFakePlatform(
     http: new FakeHttpClient(),
     crypto: new FakeCrypto(),
     locales: new FakeLocales(),
+    probe: new FakeProbe(),
   };
 }

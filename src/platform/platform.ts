@@ -12,6 +12,7 @@ import type { Lifecycle } from './lifecycle/contract';
 import type { Locales } from './locale/contract';
 import type { Orientation } from './orientation/contract';
 import type { Preferences } from './preferences/contract';
+import type { Probe } from './probe/contract';
 import type { Settings } from './settings/contract';
 
 /** Everything the app needs from the device and the browser, built once at start. */
@@ -31,4 +32,5 @@ export interface Platform {
   readonly http: HttpClient;
   readonly crypto: Crypto;
   readonly locales: Locales;
+  readonly probe: Probe;
 }
