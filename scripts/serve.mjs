@@ -86,6 +86,20 @@ export function startAppServer({
   });
 }
 
+/**
+ * The stand-in servers beside the app (loopback only). The configuration server answers on
+ * `configPort` when its module is present.
+ */
+export async function startStandIns({ configPort, appOrigin }) {
+  const started = [];
+  const module = join(root, 'tools', 'config-server', 'server.mjs');
+  if (configPort !== undefined && existsSync(module)) {
+    const { startConfigServer } = await import(module);
+    started.push(await startConfigServer({ port: configPort, host: '127.0.0.1', appOrigin }));
+  }
+  return started;
+}
+
 async function main() {
   const args = process.argv.slice(2);
   const option = (name, fallback) => {
@@ -99,6 +113,11 @@ async function main() {
     process.exit(1);
   }
   const { url } = await startAppServer({ port, dist, fixtures: args.includes('--fixtures') });
+  const configPort = option('--config-port', undefined);
+  await startStandIns({
+    configPort: configPort === undefined ? undefined : Number(configPort),
+    appOrigin: url.slice(0, -1),
+  });
   console.log(`App: ${url}`);
 }
 

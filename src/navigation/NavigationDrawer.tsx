@@ -44,7 +44,9 @@ function DrawerEntryRow({ entry }: { entry: DrawerEntry }) {
           }}
         />
       </span>
-      <span style={textStyleCss(theme.textTheme.titleMedium)}>{entry.activity.title}</span>
+      <span className="drawer-entry-title" style={textStyleCss(theme.textTheme.titleMedium)}>
+        {entry.activity.title}
+      </span>
     </ListItemButton>
   );
 }

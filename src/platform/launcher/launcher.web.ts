@@ -1,4 +1,5 @@
 import { AppLauncher } from '@capacitor/app-launcher';
+import { Capacitor } from '@capacitor/core';
 import type { UrlLauncher } from './contract';
 
 export class WebUrlLauncher implements UrlLauncher {
@@ -14,6 +15,11 @@ export class WebUrlLauncher implements UrlLauncher {
 
   async open(url: string): Promise<boolean> {
     this.opened.push(url);
+    if (!Capacitor.isNativePlatform()) {
+      // A new tab that cannot reach back into the app.
+      window.open(url, '_blank', 'noopener,noreferrer');
+      return true;
+    }
     try {
       return (await AppLauncher.openUrl({ url })).completed;
     } catch {

@@ -1,0 +1,135 @@
+import { expect, test } from '@playwright/test';
+import {
+  launchedUrls,
+  openApp,
+  preferredOrientations,
+  pushRoute,
+  routeNames,
+  visiblePage,
+} from './pages/app';
+import { DashboardPage } from './pages/dashboard';
+import { NavigationDrawer } from './pages/drawer';
+
+const PHONE_RINGS = '/audioplayer_1683652305_e260f1c2ee';
+const DASHBOARD = '/dashboard_1613493872_c51bb1308a';
+const ALL_ORIENTATIONS = ['landscapeRight', 'landscapeLeft', 'portraitUp', 'portraitDown'];
+
+test.beforeEach(async ({ page }) => {
+  await openApp(page);
+  await new DashboardPage(page).waitUntilShown();
+});
+
+test('the dashboard grid: the title across the width, three wide cards, then two rows of three squares', async ({
+  page,
+}) => {
+  const dashboard = new DashboardPage(page);
+  const { grid, tiles } = await dashboard.tileBoxes();
+  const third = grid.width / 3;
+  expect(tiles).toHaveLength(10);
+  const [title, ...cards] = tiles;
+  expect(title).toMatchObject({ x: 0, y: 0 });
+  expect(title?.width).toBeCloseTo(grid.width, 0);
+  expect(title?.height).toBeGreaterThan(0);
+  expect(title?.height).toBeLessThan(40);
+  const top = title?.height ?? 0;
+  const expected = [
+    { x: 0, y: top, width: grid.width, height: third },
+    { x: 0, y: top + third, width: grid.width, height: third },
+    { x: 0, y: top + 2 * third, width: grid.width, height: third },
+    ...[0, 1, 2].map((i) => ({ x: i * third, y: top + 3 * third, width: third, height: third })),
+    ...[0, 1, 2].map((i) => ({ x: i * third, y: top + 4 * third, width: third, height: third })),
+  ];
+  cards.forEach((box, i) => {
+    const want = expected[i];
+    if (!want) throw new Error(`unexpected tile ${i}`);
+    for (const key of ['x', 'y', 'width', 'height'] as const)
+      expect(box[key], `tile ${i + 2} ${key}`).toBeCloseTo(want[key], 0);
+  });
+  expect(await dashboard.tileLabels()).toEqual([
+    'List Group',
+    'The first group',
+    'The second group',
+    'The third group',
+    'Phone rings',
+    'Rate us',
+    'Other apps (ads)',
+    'App store (ads)',
+    'Recommended apps (ads)',
+    'Share on WhatsApp',
+  ]);
+});
+
+test('the drawer lists its entries in order and navigates through the chain; back returns', async ({
+  page,
+}) => {
+  const dashboard = new DashboardPage(page);
+  await dashboard.menuButton.click();
+  const drawer = new NavigationDrawer(page);
+  await drawer.waitUntilOpen();
+  expect(await drawer.entryTitles()).toEqual([
+    'Nadiroth',
+    '—',
+    'The first group',
+    'The second group',
+    'The third group',
+    'Phone rings',
+    'App store (ads)',
+    'Recommended apps (ads)',
+    'Share on WhatsApp',
+  ]);
+  await drawer.tap('Phone rings');
+  await expect(drawer.panel).toBeHidden();
+  await expect(visiblePage(page)).toHaveAttribute('data-page-route', PHONE_RINGS);
+  await expect(visiblePage(page)).toHaveAttribute('aria-label', 'Audio player page');
+  expect(await routeNames(page)).toEqual([DASHBOARD, PHONE_RINGS]);
+  // Audio routes allow portrait only; back on the dashboard allows all four again.
+  await expect.poll(() => preferredOrientations(page)).toEqual(['portraitUp', 'portraitDown']);
+
+  await visiblePage(page).getByRole('button', { name: 'Back' }).click();
+  await dashboard.waitUntilShown();
+  await expect.poll(() => preferredOrientations(page)).toEqual(ALL_ORIENTATIONS);
+});
+
+test('the browser back button pops the pushed page and keeps the dashboard as it was', async ({ page }) => {
+  const dashboard = new DashboardPage(page);
+  await dashboard.card('The second group').click();
+  await expect(visiblePage(page)).toHaveAttribute('data-page-route', '/audioplayer_1622628749_dcc061e2f7');
+  await page.goBack();
+  await dashboard.waitUntilShown();
+  expect(await routeNames(page)).toEqual([DASHBOARD]);
+});
+
+test('a second dashboard can be pushed from the drawer', async ({ page }) => {
+  const dashboard = new DashboardPage(page);
+  await dashboard.menuButton.click();
+  const drawer = new NavigationDrawer(page);
+  await drawer.tap('Nadiroth');
+  await expect.poll(() => routeNames(page)).toEqual([DASHBOARD, DASHBOARD]);
+  await dashboard.waitUntilShown();
+  await page.goBack();
+  await expect.poll(() => routeNames(page)).toEqual([DASHBOARD]);
+});
+
+test('a link card opens the store page outside the app', async ({ page, context }) => {
+  const dashboard = new DashboardPage(page);
+  const popup = context.waitForEvent('page');
+  await dashboard.card('Rate us').click();
+  await popup;
+  expect(await launchedUrls(page)).toEqual([
+    'https://play.google.com/store/apps/details?id=com.brask.sorvale',
+  ]);
+  expect(await routeNames(page)).toEqual([DASHBOARD]);
+});
+
+test('pushing a name that is not a route fails clearly and leaves the page usable', async ({ page }) => {
+  const error = await pushRoute(page, '/no_such_route');
+  expect(error).toContain('Could not find a route named "/no_such_route"');
+  expect(await routeNames(page)).toEqual([DASHBOARD]);
+  await new DashboardPage(page).card('Phone rings').click();
+  await expect(visiblePage(page)).toHaveAttribute('data-page-route', PHONE_RINGS);
+});
+
+test('the about route opens by name although nothing leads to it', async ({ page }) => {
+  expect(await pushRoute(page, '/about')).toBeUndefined();
+  await expect(visiblePage(page)).toHaveAttribute('aria-label', 'About page');
+});

@@ -1,0 +1,50 @@
+import type { Page } from '@playwright/test';
+
+export type DeviceOrientation = 'portraitUp' | 'portraitDown' | 'landscapeLeft' | 'landscapeRight';
+
+/** What the app exposes to tests with the probe setting on. */
+interface ProbeWindow {
+  appProbe?: {
+    platform?: { orientation: { preferred: DeviceOrientation[] }; launcher: { opened: string[] } };
+    navigator?: { stack: { name?: string }[]; pushNamed(name: string): Promise<unknown> };
+  };
+}
+
+/** Opens the app with the probe and any simulation settings. */
+export async function openApp(page: Page, settings: Record<string, string> = {}): Promise<void> {
+  const query = new URLSearchParams({ 'sim.probe': '1', ...prefixed(settings) });
+  await page.goto(`./?${query.toString()}`);
+}
+
+function prefixed(settings: Record<string, string>): Record<string, string> {
+  return Object.fromEntries(Object.entries(settings).map(([k, v]) => [`sim.${k}`, v]));
+}
+
+export async function preferredOrientations(page: Page): Promise<DeviceOrientation[]> {
+  return page.evaluate(() => (window as ProbeWindow).appProbe?.platform?.orientation.preferred ?? []);
+}
+
+export async function launchedUrls(page: Page): Promise<string[]> {
+  return page.evaluate(() => (window as ProbeWindow).appProbe?.platform?.launcher.opened ?? []);
+}
+
+export async function routeNames(page: Page): Promise<(string | undefined)[]> {
+  return page.evaluate(() => (window as ProbeWindow).appProbe?.navigator?.stack.map((r) => r.name) ?? []);
+}
+
+/** Pushes a route by name, as no card or entry may lead to it. */
+export async function pushRoute(page: Page, name: string): Promise<string | undefined> {
+  return page.evaluate(async (routeName) => {
+    try {
+      void (window as ProbeWindow).appProbe?.navigator?.pushNamed(routeName);
+      return undefined;
+    } catch (error) {
+      return String(error);
+    }
+  }, name);
+}
+
+/** The page shown on top: its frame's accessibility label and route. */
+export function visiblePage(page: Page) {
+  return page.locator('.route-page:not([aria-hidden="true"]) > section.page-frame').last();
+}
