@@ -1,4 +1,5 @@
 import { WebAssetBundle } from './assets/assets.web';
+import { WebAudioEngine } from './audio-engine/audio-engine.web';
 import { MethodChannels } from './channels/contract';
 import { WebClock } from './clock/clock.web';
 import { createWebCrypto } from './crypto/crypto.web';
@@ -9,8 +10,10 @@ import { WebBrowserHistory } from './history/history.web';
 import { WebHttpClient } from './http/http.web';
 import { WebUrlLauncher } from './launcher/launcher.web';
 import { WebLifecycle } from './lifecycle/lifecycle.web';
+import { WebMediaSessionService } from './media-session/media-session.web';
 import { WebLocales } from './locale/locale.web';
 import { WebOrientation } from './orientation/orientation.web';
+import { WebPictureWorker } from './picture-worker/picture-worker.web';
 import type { Platform } from './platform';
 import { createWebPreferences } from './preferences/preferences.web';
 import { WebProbe } from './probe/probe.web';
@@ -37,6 +40,9 @@ export function createWebPlatform(): Platform {
     crypto: createWebCrypto(),
     locales: new WebLocales(),
     probe: new WebProbe(settings.getBool('probe', false)),
+    audioEngine: new WebAudioEngine(clock, new WebAssetBundle(document.baseURI)),
+    mediaSession: new WebMediaSessionService(navigator.mediaSession ?? undefined, new WebFileSystem()),
+    pictureWorker: new WebPictureWorker(),
   };
   // Lets end-to-end tests look at what the layers recorded.
   platform.probe.expose('platform', platform);

@@ -1,4 +1,5 @@
 import { FakeAssetBundle } from './assets/assets.fake';
+import { FakeAudioEngine } from './audio-engine/audio-engine.fake';
 import { MethodChannels } from './channels/contract';
 import { FakeClock } from './clock/clock.fake';
 import { FakeCrypto } from './crypto/crypto.fake';
@@ -10,7 +11,9 @@ import { FakeHttpClient } from './http/http.fake';
 import { FakeUrlLauncher } from './launcher/launcher.fake';
 import { FakeLifecycle } from './lifecycle/lifecycle.fake';
 import { FakeLocales } from './locale/locale.fake';
+import { FakeMediaSessionService } from './media-session/media-session.fake';
 import { FakeOrientation } from './orientation/orientation.fake';
+import { FakePictureWorker } from './picture-worker/picture-worker.fake';
 import type { Platform } from './platform';
 import { createFakePreferences, type FakePreferencesBackend } from './preferences/preferences.fake';
 import { FakeProbe } from './probe/probe.fake';
@@ -34,6 +37,9 @@ export interface FakePlatform extends Platform {
   readonly http: FakeHttpClient;
   readonly locales: FakeLocales;
   readonly probe: FakeProbe;
+  readonly audioEngine: FakeAudioEngine;
+  readonly mediaSession: FakeMediaSessionService;
+  readonly pictureWorker: FakePictureWorker;
 }
 
 export function createFakePlatform(
@@ -59,5 +65,8 @@ export function createFakePlatform(
     crypto: new FakeCrypto(),
     locales: new FakeLocales(),
     probe: new FakeProbe(),
+    audioEngine: new FakeAudioEngine(clock),
+    mediaSession: new FakeMediaSessionService(),
+    pictureWorker: new FakePictureWorker(),
   };
 }

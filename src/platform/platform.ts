@@ -1,4 +1,5 @@
 import type { AssetBundle } from './assets/contract';
+import type { AudioEngine } from './audio-engine/contract';
 import type { MethodChannels } from './channels/contract';
 import type { Clock } from './clock/contract';
 import type { Crypto } from './crypto/contract';
@@ -9,8 +10,10 @@ import type { BrowserHistory } from './history/contract';
 import type { HttpClient } from './http/contract';
 import type { UrlLauncher } from './launcher/contract';
 import type { Lifecycle } from './lifecycle/contract';
+import type { MediaSessionService } from './media-session/contract';
 import type { Locales } from './locale/contract';
 import type { Orientation } from './orientation/contract';
+import type { PictureWorker } from './picture-worker/contract';
 import type { Preferences } from './preferences/contract';
 import type { Probe } from './probe/contract';
 import type { Settings } from './settings/contract';
@@ -31,6 +34,9 @@ export interface Platform {
   readonly files: FileSystem;
   readonly http: HttpClient;
   readonly crypto: Crypto;
+  readonly audioEngine: AudioEngine;
+  readonly mediaSession: MediaSessionService;
+  readonly pictureWorker: PictureWorker;
   readonly locales: Locales;
   readonly probe: Probe;
 }
