@@ -1,0 +1,52 @@
+import { act, render, screen } from '@testing-library/react';
+import { describe, expect, it } from 'vitest';
+import { ValueRecord } from '../config/values';
+import { Controller } from './controller';
+import { useWatch } from './hooks';
+
+class Pair extends ValueRecord {
+  constructor(
+    readonly a: number,
+    readonly b: number,
+  ) {
+    super();
+  }
+  get equalityFields(): readonly unknown[] {
+    return [this.a, this.b];
+  }
+}
+
+class PairController extends Controller<Pair> {
+  constructor() {
+    super(new Pair(0, 0));
+  }
+  set(a: number, b: number) {
+    this.emit(new Pair(a, b));
+  }
+}
+
+describe('useWatch and the controller base', () => {
+  it('redraws only when a watched field changes, and drops equal states', () => {
+    const controller = new PairController();
+    const states: Pair[] = [];
+    controller.stream.subscribe((s) => states.push(s));
+    let renders = 0;
+    function View() {
+      renders++;
+      const state = useWatch(controller, (s) => [s.a]);
+      return <span>a={state.a}</span>;
+    }
+    render(<View />);
+    const first = renders;
+    act(() => controller.set(0, 5));
+    expect(renders).toBe(first);
+    act(() => controller.set(1, 5));
+    expect(screen.getByText('a=1')).toBeTruthy();
+    expect(renders).toBe(first + 1);
+    act(() => controller.set(1, 5));
+    expect(states).toHaveLength(3);
+    controller.close();
+    controller.set(9, 9);
+    expect(states).toHaveLength(3);
+  });
+});
