@@ -26,12 +26,28 @@ export default tseslint.config(
         'error',
         {
           patterns: [
-            { group: ['**/*.web', '**/*.web.ts'], message: 'Browser layers are built only by the platform bootstrap.' },
+            {
+              group: ['**/*.web', '**/*.web.ts'],
+              message: 'Browser layers are built only by the platform bootstrap.',
+            },
             { group: ['@capacitor/*'], message: 'Reach Capacitor through the platform object.' },
           ],
         },
       ],
-      'no-restricted-globals': ['error', 'window', 'document', 'fetch', 'localStorage', 'navigator', 'setTimeout', 'setInterval', 'clearTimeout', 'clearInterval', 'history', 'location'],
+      'no-restricted-globals': [
+        'error',
+        'window',
+        'document',
+        'fetch',
+        'localStorage',
+        'navigator',
+        'setTimeout',
+        'setInterval',
+        'clearTimeout',
+        'clearInterval',
+        'history',
+        'location',
+      ],
     },
   },
   {
@@ -40,7 +56,14 @@ export default tseslint.config(
     rules: {
       'no-restricted-imports': [
         'error',
-        { patterns: [{ group: ['**/*.web', '**/*.web.ts'], message: 'Browser layers are built only by the platform bootstrap.' }] },
+        {
+          patterns: [
+            {
+              group: ['**/*.web', '**/*.web.ts'],
+              message: 'Browser layers are built only by the platform bootstrap.',
+            },
+          ],
+        },
       ],
     },
   },
