@@ -1,11 +1,16 @@
+import { HouseAdNetwork } from './ads/ads.web';
+import { WebAnalyticsSdk } from './analytics/analytics.web';
 import { WebAssetBundle } from './assets/assets.web';
 import { WebAudioEngine } from './audio-engine/audio-engine.web';
 import { MethodChannels } from './channels/contract';
 import { WebClock } from './clock/clock.web';
+import { registerWebConsentDialog } from './consent/consent.web';
+import { SentryCrashReporting } from './crash/crash.web';
 import { createWebCrypto } from './crypto/crypto.web';
 import { WebDevice } from './device/device.web';
 import { createWebDiagnostics } from './diagnostics/diagnostics.web';
 import { WebFileSystem } from './files/files.web';
+import { WebFirebaseCore } from './firebase/firebase.web';
 import { WebBrowserHistory } from './history/history.web';
 import { WebHttpClient } from './http/http.web';
 import { WebUrlLauncher } from './launcher/launcher.web';
@@ -17,7 +22,9 @@ import { WebPictureWorker } from './picture-worker/picture-worker.web';
 import type { Platform } from './platform';
 import { createWebPreferences } from './preferences/preferences.web';
 import { WebProbe } from './probe/probe.web';
+import { WebPushSdk } from './push/push.web';
 import { WebSettings } from './settings/settings.web';
+import { WebTrackingAuthorization } from './tracking/tracking.web';
 
 /** The one place that builds the browser layers. */
 export function createWebPlatform(): Platform {
@@ -43,7 +50,14 @@ export function createWebPlatform(): Platform {
     audioEngine: new WebAudioEngine(clock, new WebAssetBundle(document.baseURI)),
     mediaSession: new WebMediaSessionService(navigator.mediaSession ?? undefined, new WebFileSystem()),
     pictureWorker: new WebPictureWorker(),
+    ads: new HouseAdNetwork(settings),
+    tracking: new WebTrackingAuthorization(settings),
+    push: new WebPushSdk(settings),
+    analytics: new WebAnalyticsSdk(),
+    firebase: new WebFirebaseCore(settings),
+    crash: new SentryCrashReporting(),
   };
+  registerWebConsentDialog(platform.channels, platform.preferences, settings);
   // Lets end-to-end tests look at what the layers recorded.
   platform.probe.expose('platform', platform);
   return platform;

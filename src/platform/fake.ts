@@ -1,11 +1,15 @@
+import { FakeAdNetwork } from './ads/ads.fake';
+import { FakeAnalyticsSdk } from './analytics/analytics.fake';
 import { FakeAssetBundle } from './assets/assets.fake';
 import { FakeAudioEngine } from './audio-engine/audio-engine.fake';
 import { MethodChannels } from './channels/contract';
 import { FakeClock } from './clock/clock.fake';
+import { FakeCrashReporting } from './crash/crash.fake';
 import { FakeCrypto } from './crypto/crypto.fake';
 import { FakeDevice } from './device/device.fake';
 import { FakeDiagnostics } from './diagnostics/diagnostics.fake';
 import { FakeFileSystem } from './files/files.fake';
+import { FakeFirebaseCore } from './firebase/firebase.fake';
 import { FakeBrowserHistory } from './history/history.fake';
 import { FakeHttpClient } from './http/http.fake';
 import { FakeUrlLauncher } from './launcher/launcher.fake';
@@ -17,7 +21,9 @@ import { FakePictureWorker } from './picture-worker/picture-worker.fake';
 import type { Platform } from './platform';
 import { createFakePreferences, type FakePreferencesBackend } from './preferences/preferences.fake';
 import { FakeProbe } from './probe/probe.fake';
+import { FakePushSdk } from './push/push.fake';
 import { FakeSettings } from './settings/settings.fake';
+import { FakeTrackingAuthorization } from './tracking/tracking.fake';
 import type { CachedPreferences } from './preferences/contract';
 
 /** A platform made of fakes, each reachable with its test controls. */
@@ -40,6 +46,12 @@ export interface FakePlatform extends Platform {
   readonly audioEngine: FakeAudioEngine;
   readonly mediaSession: FakeMediaSessionService;
   readonly pictureWorker: FakePictureWorker;
+  readonly ads: FakeAdNetwork;
+  readonly tracking: FakeTrackingAuthorization;
+  readonly push: FakePushSdk;
+  readonly analytics: FakeAnalyticsSdk;
+  readonly firebase: FakeFirebaseCore;
+  readonly crash: FakeCrashReporting;
 }
 
 export function createFakePlatform(
@@ -68,5 +80,11 @@ export function createFakePlatform(
     audioEngine: new FakeAudioEngine(clock),
     mediaSession: new FakeMediaSessionService(),
     pictureWorker: new FakePictureWorker(),
+    ads: new FakeAdNetwork(),
+    tracking: new FakeTrackingAuthorization(),
+    push: new FakePushSdk(),
+    analytics: new FakeAnalyticsSdk(),
+    firebase: new FakeFirebaseCore(),
+    crash: new FakeCrashReporting(),
   };
 }

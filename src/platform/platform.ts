@@ -1,11 +1,15 @@
+import type { AdNetwork } from './ads/contract';
+import type { AnalyticsSdk } from './analytics/contract';
 import type { AssetBundle } from './assets/contract';
 import type { AudioEngine } from './audio-engine/contract';
 import type { MethodChannels } from './channels/contract';
 import type { Clock } from './clock/contract';
+import type { CrashReportingSdk } from './crash/contract';
 import type { Crypto } from './crypto/contract';
 import type { Device } from './device/contract';
 import type { Diagnostics } from './diagnostics/contract';
 import type { FileSystem } from './files/contract';
+import type { FirebaseCore } from './firebase/contract';
 import type { BrowserHistory } from './history/contract';
 import type { HttpClient } from './http/contract';
 import type { UrlLauncher } from './launcher/contract';
@@ -16,7 +20,9 @@ import type { Orientation } from './orientation/contract';
 import type { PictureWorker } from './picture-worker/contract';
 import type { Preferences } from './preferences/contract';
 import type { Probe } from './probe/contract';
+import type { PushSdk } from './push/contract';
 import type { Settings } from './settings/contract';
+import type { TrackingAuthorization } from './tracking/contract';
 
 /** Everything the app needs from the device and the browser, built once at start. */
 export interface Platform {
@@ -39,4 +45,10 @@ export interface Platform {
   readonly pictureWorker: PictureWorker;
   readonly locales: Locales;
   readonly probe: Probe;
+  readonly ads: AdNetwork;
+  readonly tracking: TrackingAuthorization;
+  readonly push: PushSdk;
+  readonly analytics: AnalyticsSdk;
+  readonly firebase: FirebaseCore;
+  readonly crash: CrashReportingSdk;
 }

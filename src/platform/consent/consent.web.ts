@@ -1,0 +1,134 @@
+import { PlatformException, type MethodChannels } from '../channels/contract';
+import type { Preferences } from '../preferences/contract';
+import type { Settings } from '../settings/contract';
+import {
+  ACTIVATE_CONSENT_FORM,
+  CONSENT_CHANNEL,
+  CONSENT_GIVEN_KEY,
+  CONSENT_STATUS_KEY,
+  GET_CONSENT_STATUS,
+} from './contract';
+
+/**
+ * The browser's consent dialog behind the consent channel. The answer is remembered in the
+ * preferences store, so a later start reads "OBTAINED" and shows nothing. Settings:
+ * `?sim.consent.status=<text>` answers the status query with that text (and "OBTAINED"
+ * pre-answers the dialog); `?sim.consent.error=1` makes both methods fail on the native side.
+ */
+export function registerWebConsentDialog(
+  channels: MethodChannels,
+  preferences: Preferences,
+  settings: Settings,
+): void {
+  const dialog = new WebConsentDialog(preferences, settings);
+  channels.setHandler(CONSENT_CHANNEL, (method) => dialog.handle(method));
+}
+
+class WebConsentDialog {
+  private open: Promise<boolean> | undefined;
+
+  constructor(
+    private readonly preferences: Preferences,
+    private readonly settings: Settings,
+  ) {}
+
+  async handle(method: string): Promise<unknown> {
+    if (this.settings.getBool('consent.error', false)) {
+      throw new PlatformException('CONSENT_ERROR', 'The consent information could not be read');
+    }
+    if (method === GET_CONSENT_STATUS) return this.status();
+    if (method === ACTIVATE_CONSENT_FORM) return this.activate();
+    throw new PlatformException('NOT_IMPLEMENTED', `No method ${method} on ${CONSENT_CHANNEL}`);
+  }
+
+  private async status(): Promise<string> {
+    const simulated = this.settings.get('consent.status');
+    if (simulated !== undefined) return simulated;
+    const store = await this.preferences.load();
+    return store.getString(CONSENT_STATUS_KEY) ?? 'REQUIRED';
+  }
+
+  private async activate(): Promise<boolean> {
+    const status = await this.status();
+    const store = await this.preferences.load();
+    if (status === 'OBTAINED') return store.getBool(CONSENT_GIVEN_KEY) ?? true;
+    if (status === 'NOT_REQUIRED') return false;
+    this.open ??= this.ask().finally(() => {
+      this.open = undefined;
+    });
+    const given = await this.open;
+    await store.setString(CONSENT_STATUS_KEY, 'OBTAINED');
+    await store.setBool(CONSENT_GIVEN_KEY, given);
+    return given;
+  }
+
+  private ask(): Promise<boolean> {
+    return new Promise((resolve) => {
+      const backdrop = document.createElement('div');
+      Object.assign(backdrop.style, {
+        position: 'fixed',
+        inset: '0',
+        zIndex: '2147483100',
+        display: 'flex',
+        alignItems: 'center',
+        justifyContent: 'center',
+        background: 'rgba(0,0,0,0.55)',
+        fontFamily: 'Roboto, sans-serif',
+      });
+      const card = document.createElement('div');
+      card.setAttribute('role', 'dialog');
+      card.setAttribute('aria-modal', 'true');
+      card.setAttribute('aria-labelledby', 'consent-dialog-title');
+      card.dataset.consentDialog = 'true';
+      Object.assign(card.style, {
+        maxWidth: '340px',
+        margin: '16px',
+        padding: '24px',
+        borderRadius: '12px',
+        background: '#ffffff',
+        color: '#1d1d1f',
+        boxShadow: '0 8px 32px rgba(0,0,0,0.35)',
+      });
+      const title = document.createElement('h2');
+      title.id = 'consent-dialog-title';
+      title.textContent = 'Your privacy';
+      Object.assign(title.style, { margin: '0 0 12px', fontSize: '20px', fontWeight: '500' });
+      const text = document.createElement('p');
+      text.textContent =
+        'This app and its partners use data from your device to show ads. ' +
+        'Do you consent to the use of your data for personalised ads?';
+      Object.assign(text.style, { margin: '0 0 20px', fontSize: '14px', lineHeight: '20px' });
+      const row = document.createElement('div');
+      Object.assign(row.style, { display: 'flex', justifyContent: 'flex-end', gap: '8px' });
+      const choose = (given: boolean) => {
+        backdrop.remove();
+        resolve(given);
+      };
+      row.append(
+        this.button('Do not consent', () => choose(false)),
+        this.button('Consent', () => choose(true)),
+      );
+      card.append(title, text, row);
+      backdrop.appendChild(card);
+      document.body.appendChild(backdrop);
+    });
+  }
+
+  private button(label: string, onClick: () => void): HTMLButtonElement {
+    const button = document.createElement('button');
+    button.type = 'button';
+    button.textContent = label;
+    Object.assign(button.style, {
+      padding: '8px 16px',
+      border: 'none',
+      borderRadius: '18px',
+      background: label === 'Consent' ? '#1a73e8' : 'transparent',
+      color: label === 'Consent' ? '#ffffff' : '#1a73e8',
+      fontSize: '14px',
+      fontWeight: '500',
+      cursor: 'pointer',
+    });
+    button.addEventListener('click', onClick);
+    return button;
+  }
+}
