@@ -1,5 +1,5 @@
 import CssBaseline from '@mui/material/CssBaseline';
-import { useEffect, useState, type ReactNode } from 'react';
+import { useEffect, useMemo, useState, type ReactNode } from 'react';
 import { createRoot } from 'react-dom/client';
 import { PlatformProvider } from '../app/platformContext';
 import { Scope, ScopeProvider, overrideWith, useScope, useScoped, type ScopeOverride } from '../app/scope';
@@ -56,8 +56,11 @@ function AppShell({ platform }: { platform: Platform }) {
   const config = useScoped(appConfigValue);
   const [navigator] = useState(() => new Navigator(new Map(), () => platform.lifecycle.exitApp()));
   const rootScope = useScope();
-  navigator.setRoutes(buildRouteTable(config.activities));
-  navigator.setObservers(buildObservers(platform, rootScope, config));
+  // Made again only when the configuration changes, so the observers keep what they remember.
+  useMemo(() => {
+    navigator.setRoutes(buildRouteTable(config.activities));
+    navigator.setObservers(buildObservers(platform, rootScope, config));
+  }, [navigator, platform, rootScope, config]);
   useBackRequests(platform, navigator);
   useEffect(() => platform.probe.expose('navigator', navigator), [platform, navigator]);
   useEffect(() => setUpPushNotifications(navigator, config), [navigator, config]);
