@@ -1,0 +1,101 @@
+import { TimeoutError } from 'rxjs';
+import type { Track } from '../config/records';
+import { MediaItem } from '../platform/media-session/contract';
+import { AudioErrorInfo, SocketError } from './audioErrorInfo';
+import { TracksStatus } from './audioPageState';
+import type { AudioPageController } from './audioPageController';
+
+export { TracksStatus };
+
+/** Where a page's tracks come from; in this app, the activity's own track list. */
+export interface TrackSource {
+  readonly tracks: readonly Track[];
+}
+
+/** Made afresh for each load. */
+export class TracksRepository {
+  constructor(readonly source: TrackSource) {}
+}
+
+export class TracksResult {
+  constructor(readonly items: readonly MediaItem[]) {}
+}
+
+export class FormatError extends Error {
+  override readonly name = 'FormatError';
+}
+
+export const NO_TRACKS = new AudioErrorInfo(
+  'No audio tracks found',
+  'No audio tracks have been added yet. Please, contact the developer.',
+);
+export const TRACKS_TIMEOUT = new AudioErrorInfo(
+  'Network error',
+  'Failed to get audio tracks. Is the device online?.',
+);
+export const TRACKS_SOCKET = new AudioErrorInfo(
+  'Network error',
+  'Failed to get audio track. Is the device online?.',
+);
+export const TRACKS_FAILED = new AudioErrorInfo(
+  'Error',
+  'There was an error while trying to open audio tracks.',
+);
+
+export const ASSET_SCHEME = 'asset:///';
+
+function fileNameOf(location: string): string {
+  const slash = location.lastIndexOf('/');
+  return slash < 0 ? location : location.slice(slash + 1);
+}
+
+export function mediaItemOfTrack(track: Track): MediaItem {
+  let id: string;
+  if (track.sourceKind === 'assets') id = ASSET_SCHEME + track.location.trim();
+  else if (track.sourceKind === 'networkUrl') id = track.location.trim();
+  else throw new FormatError('Wrong audio type');
+  // Only an absent title falls back to the file name; an empty one stays empty.
+  const title = (track.metadata.title as string | undefined) ?? fileNameOf(track.location);
+  return new MediaItem({ id, title, album: '', artist: track.metadata.artist, playable: true });
+}
+
+export async function tracksToMediaItems(repository: TracksRepository): Promise<TracksResult> {
+  const items: MediaItem[] = [];
+  for (const track of repository.source.tracks) items.push(mediaItemOfTrack(track));
+  return new TracksResult(items);
+}
+
+function isTimeout(error: unknown): boolean {
+  return error instanceof TimeoutError || (error instanceof Error && error.name === 'TimeoutError');
+}
+
+function messageOf(error: unknown): string {
+  return error instanceof Error ? error.message : String(error);
+}
+
+/** Turns the source's tracks into the page's track list and reports the outcome in the page state. */
+export async function loadTracks(controller: AudioPageController, source: TrackSource): Promise<void> {
+  try {
+    const repository = new TracksRepository(source);
+    controller.update({ tracksStatus: TracksStatus.tracksLoading });
+    const result = await tracksToMediaItems(repository);
+    if (result.items.length > 0) {
+      controller.update({
+        tracksStatus: TracksStatus.tracksLoaded,
+        pageTrackList: result.items,
+        currentPageItem: result.items[0],
+      });
+    } else {
+      controller.update({ tracksStatus: TracksStatus.tracksEmpty, errorInfo: NO_TRACKS });
+    }
+  } catch (error) {
+    if (isTimeout(error)) {
+      controller.update({ tracksStatus: TracksStatus.tracksError, errorInfo: TRACKS_TIMEOUT });
+    } else if (error instanceof SocketError) {
+      controller.update({ tracksStatus: TracksStatus.tracksError, errorInfo: TRACKS_SOCKET });
+    } else {
+      controller.platform.diagnostics.consoleLine(`Failed to load audio tracks: ${messageOf(error)}`);
+      controller.update({ tracksStatus: TracksStatus.tracksError, errorInfo: TRACKS_FAILED });
+    }
+  }
+}
