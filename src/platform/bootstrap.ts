@@ -22,6 +22,8 @@ import { WebPictureWorker } from './picture-worker/picture-worker.web';
 import type { Platform } from './platform';
 import { createWebPreferences } from './preferences/preferences.web';
 import { WebProbe } from './probe/probe.web';
+import { WebRuntimePermissions } from './permissions/permissions.web';
+import { WebRingtoneSetter } from './ringtone-setter/ringtone-setter.web';
 import { WebPushSdk } from './push/push.web';
 import { WebSettings } from './settings/settings.web';
 import { WebTrackingAuthorization } from './tracking/tracking.web';
@@ -50,6 +52,8 @@ export function createWebPlatform(): Platform {
     audioEngine: new WebAudioEngine(clock, new WebAssetBundle(document.baseURI)),
     mediaSession: new WebMediaSessionService(navigator.mediaSession ?? undefined, new WebFileSystem()),
     pictureWorker: new WebPictureWorker(),
+    permissions: new WebRuntimePermissions(settings),
+    ringtoneSetter: new WebRingtoneSetter(settings),
     ads: new HouseAdNetwork(settings),
     tracking: new WebTrackingAuthorization(settings),
     push: new WebPushSdk(settings),
@@ -57,6 +61,7 @@ export function createWebPlatform(): Platform {
     firebase: new WebFirebaseCore(settings),
     crash: new SentryCrashReporting(),
   };
+  platform.ringtoneSetter.register(platform);
   registerWebConsentDialog(platform.channels, platform.preferences, settings);
   // Lets end-to-end tests look at what the layers recorded.
   platform.probe.expose('platform', platform);

@@ -21,6 +21,8 @@ import { FakePictureWorker } from './picture-worker/picture-worker.fake';
 import type { Platform } from './platform';
 import { createFakePreferences, type FakePreferencesBackend } from './preferences/preferences.fake';
 import { FakeProbe } from './probe/probe.fake';
+import { FakeRuntimePermissions } from './permissions/permissions.fake';
+import { FakeRingtoneSetter } from './ringtone-setter/ringtone-setter.fake';
 import { FakePushSdk } from './push/push.fake';
 import { FakeSettings } from './settings/settings.fake';
 import { FakeTrackingAuthorization } from './tracking/tracking.fake';
@@ -46,6 +48,8 @@ export interface FakePlatform extends Platform {
   readonly audioEngine: FakeAudioEngine;
   readonly mediaSession: FakeMediaSessionService;
   readonly pictureWorker: FakePictureWorker;
+  readonly permissions: FakeRuntimePermissions;
+  readonly ringtoneSetter: FakeRingtoneSetter;
   readonly ads: FakeAdNetwork;
   readonly tracking: FakeTrackingAuthorization;
   readonly push: FakePushSdk;
@@ -80,6 +84,8 @@ export function createFakePlatform(
     audioEngine: new FakeAudioEngine(clock),
     mediaSession: new FakeMediaSessionService(),
     pictureWorker: new FakePictureWorker(),
+    permissions: new FakeRuntimePermissions(),
+    ringtoneSetter: new FakeRingtoneSetter(),
     ads: new FakeAdNetwork(),
     tracking: new FakeTrackingAuthorization(),
     push: new FakePushSdk(),

@@ -20,6 +20,8 @@ import type { Orientation } from './orientation/contract';
 import type { PictureWorker } from './picture-worker/contract';
 import type { Preferences } from './preferences/contract';
 import type { Probe } from './probe/contract';
+import type { RuntimePermissions } from './permissions/contract';
+import type { RingtoneSetter } from './ringtone-setter/contract';
 import type { PushSdk } from './push/contract';
 import type { Settings } from './settings/contract';
 import type { TrackingAuthorization } from './tracking/contract';
@@ -45,6 +47,8 @@ export interface Platform {
   readonly pictureWorker: PictureWorker;
   readonly locales: Locales;
   readonly probe: Probe;
+  readonly permissions: RuntimePermissions;
+  readonly ringtoneSetter: RingtoneSetter;
   readonly ads: AdNetwork;
   readonly tracking: TrackingAuthorization;
   readonly push: PushSdk;
