@@ -63,7 +63,7 @@ function AppShell({ platform }: { platform: Platform }) {
   }, [navigator, platform, rootScope, config]);
   useBackRequests(platform, navigator);
   useEffect(() => platform.probe.expose('navigator', navigator), [platform, navigator]);
-  useEffect(() => setUpPushNotifications(navigator, config), [navigator, config]);
+  useEffect(() => setUpPushNotifications(navigator, config, platform), [navigator, config, platform]);
   const locale = supportedLocalesFor(platform.locales.preferred())[0];
   const rtl = locale !== undefined && isRightToLeft(locale);
   return (

@@ -1,5 +1,5 @@
 import { ActiveAudioActivityController } from '../audio/activeAudioActivity';
-import type { AppConfig } from '../config/appConfig';
+import type { AppConfig, EcommerceApiConfig } from '../config/appConfig';
 import { scopedValue } from '../app/scope';
 
 /** The configuration record; the root scope provides it. */
@@ -11,4 +11,10 @@ export const appConfigValue = scopedValue<AppConfig>('AppConfig', () => {
 export const activeAudioActivityValue = scopedValue(
   'ActiveAudioActivityController',
   () => new ActiveAudioActivityController(),
+);
+
+/** The e-commerce API settings; the start-up's root scope overrides it with the configuration's. */
+export const ecommerceApiConfigProvider = scopedValue<EcommerceApiConfig | undefined>(
+  'EcommerceApiConfig',
+  () => undefined,
 );

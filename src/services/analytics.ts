@@ -1,7 +1,11 @@
+import type { AppConfig } from '../config/appConfig';
+import type { Platform } from '../platform/platform';
+
 export type AnalyticsParameters = Readonly<Record<string, string>>;
 
-export type AnalyticsSink = (name: string, parameters: AnalyticsParameters) => void | Promise<void>;
+export type AnalyticsSink = (name: string, parameters: AnalyticsParameters) => unknown;
 
+// Until the analytics service has started, events go nowhere.
 let sink: AnalyticsSink = () => undefined;
 
 /** The start-up connects the analytics service here. */
@@ -12,4 +16,27 @@ export function setAnalyticsSink(next: AnalyticsSink): void {
 /** Sends an event ("v3-…") with text parameters to the analytics service. */
 export async function logAnalyticsEvent(name: string, parameters: AnalyticsParameters = {}): Promise<void> {
   await sink(name, parameters);
+}
+
+/** Starts the analytics service with both keys and logs the launch; without both keys, nothing. */
+export async function setUpAnalyticsAtLaunch(config: AppConfig, platform: Platform): Promise<void> {
+  if (config.analyticsKeyAndroid === '' || config.analyticsKeyIos === '') return;
+  const sdk = platform.analytics;
+  sdk.init(config.analyticsKeyAndroid, config.analyticsKeyIos);
+  setAnalyticsSink((name, parameters) => sdk.logEvent(name, parameters));
+  const device = await platform.device.info();
+  if (device.platform === 'ios') {
+    platform.diagnostics.consoleLine('This method is applied based on the user permissions of the app.');
+  } else if (sdk.hasAgent) {
+    sdk.setReportLocation(false);
+  }
+  if (sdk.hasAgent) sdk.setIncludeBackgroundSessionsInMetrics(false);
+  if (sdk.hasAgent) sdk.setDataSaleOptOut(true);
+  if (sdk.hasAgent) sdk.setUserId(config.projectId);
+  if (sdk.hasAgent) sdk.setVersionName(config.builderVersion);
+  void logAnalyticsEvent('v3-app-launch', {
+    builderVersion: config.builderVersion,
+    packageName: config.packageId,
+    projectId: config.projectId,
+  });
 }

@@ -1,3 +1,6 @@
+import type { AppConfig } from '../config/appConfig';
+import type { CrashEvent, CrashReportOptions, CrashScope } from '../platform/crash/contract';
+
 export type CrashHint = string | Readonly<Record<string, string>>;
 
 export interface Breadcrumb {
@@ -39,4 +42,33 @@ export function crashReporter(): CrashReporter {
 /** Sends a caught exception, with its hint, to crash reporting. */
 export function reportCaughtException(error: unknown, hint?: CrashHint): Promise<void> {
   return reporter.captureException(error, hint);
+}
+
+/** Only errors are sampled: one in ten is sent. */
+export const CRASH_EVENT_SAMPLE_RATE = 0.1;
+
+/** "<package id>+<version name>+<version code>@<builder version>". */
+export function crashReleaseText(config: AppConfig): string {
+  return `${config.packageId}+${config.versionName}+${config.versionCode}@${config.builderVersion}`;
+}
+
+/** A text hint names the activity the event came from; any other hint leaves the event alone. */
+export function tagEventWithActivity(event: CrashEvent, hint: unknown): CrashEvent {
+  if (typeof hint === 'string') event.tags = { ...(event.tags ?? {}), activity: hint };
+  return event;
+}
+
+export function configureCrashReportOptions(options: CrashReportOptions, config: AppConfig): void {
+  options.dsn = config.crashReport.dsn;
+  options.release = crashReleaseText(config);
+  options.beforeSend = tagEventWithActivity;
+  options.sampleRate = CRASH_EVENT_SAMPLE_RATE;
+}
+
+export function configureCrashReportScope(scope: CrashScope, config: AppConfig): void {
+  void scope.setUser({ id: config.crashReport.userId });
+  void scope.setExtra('builderVersion', config.builderVersion);
+  void scope.setExtra('appId', config.packageId);
+  void scope.setExtra('appVersion', config.versionName);
+  void scope.setExtra('versionCode', String(config.versionCode));
 }

@@ -1,0 +1,46 @@
+import type { ActivityConfig } from '../config/records';
+import type { NavigationInterceptor } from '../navigation/chain';
+import type { FirebaseAnalytics } from '../platform/firebase/contract';
+import type { Platform } from '../platform/platform';
+import type { PreferencesStore } from '../platform/preferences/contract';
+
+export const FIREBASE_ANALYTICS_ENABLED = 'FIREBASE_ANALYTICS_ENABLED';
+
+/** The stored switch; on when it was never stored. */
+export function readAnalyticsEnabledFlag(store: PreferencesStore): boolean {
+  return store.getBool(FIREBASE_ANALYTICS_ENABLED) ?? true;
+}
+
+/** Joins the navigation chain once Firebase has started; it sends nothing in this app. */
+export class FirebaseAnalyticsWrapper implements NavigationInterceptor {
+  private static shared: FirebaseAnalyticsWrapper | undefined;
+
+  static for(platform: Platform): FirebaseAnalyticsWrapper {
+    FirebaseAnalyticsWrapper.shared ??= new FirebaseAnalyticsWrapper(platform);
+    return FirebaseAnalyticsWrapper.shared;
+  }
+
+  static reset(): void {
+    FirebaseAnalyticsWrapper.shared = undefined;
+  }
+
+  readonly analytics: FirebaseAnalytics;
+  enabled = true;
+
+  constructor(platform: Platform) {
+    this.analytics = platform.firebase.analytics();
+    platform.preferences
+      .load()
+      .then((store) => {
+        this.enabled = readAnalyticsEnabledFlag(store);
+      })
+      // An unreadable store leaves the switch on.
+      .catch(() => undefined);
+  }
+
+  async interceptNavigation(_target: ActivityConfig, _proceed: () => Promise<void>): Promise<boolean> {
+    return false;
+  }
+
+  onNavigated(_target: ActivityConfig): void {}
+}
