@@ -342,7 +342,7 @@ function phoneRing(buf, seconds, rand, position) {
   const kind = ['dual', 'bell', 'trill', 'dual', 'chirp'][position % 5];
   const f1 = pick(rand, [400, 425, 440, 480, 650, 800, 950]);
   const f2 = f1 * pick(rand, [1.09, 1.125, 1.2, 1.25, 1.33]);
-  const flutter = between(rand, 14, 26);
+  const tremolo = between(rand, 14, 26);
   const burst = between(rand, 0.35, 1.6);
   const gap = between(rand, 0.2, 1.8);
   const double = rand() < 0.5;
@@ -358,7 +358,7 @@ function phoneRing(buf, seconds, rand, position) {
         addNote(buf, t, on, f2, timbre, 0.2, 0.45);
       } else {
         // Fast alternating strikes give the rattling ring of an old handset.
-        const strike = 1 / flutter;
+        const strike = 1 / tremolo;
         for (let s = 0; s * strike < on; s++) {
           const freq = kind === 'trill' && s % 2 ? f2 : f1;
           addNote(buf, t + s * strike, strike * 1.8, freq, timbre, 10, 0.5);
