@@ -10,9 +10,18 @@ interface ProbeWindow {
   };
 }
 
-/** Opens the app with the probe and any simulation settings. */
+/**
+ * What most tests want: consent already given and no interstitial over the page. A test of
+ * those features passes its own values.
+ */
+export const QUIET_START: Readonly<Record<string, string>> = {
+  'consent.status': 'OBTAINED',
+  'ads.interstitial.fill': 'false',
+};
+
+/** Opens the app with the probe and the given simulation settings over the quiet start. */
 export async function openApp(page: Page, settings: Record<string, string> = {}): Promise<void> {
-  const query = new URLSearchParams({ 'sim.probe': '1', ...prefixed(settings) });
+  const query = new URLSearchParams({ 'sim.probe': '1', ...prefixed({ ...QUIET_START, ...settings }) });
   await page.goto(`./?${query.toString()}`);
 }
 
