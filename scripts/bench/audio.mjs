@@ -1,0 +1,125 @@
+// Audio figures: play request to playback, and the cover-picture read (worker round trip and the
+// main thread's share of it), on the built app with the probe on.
+import { readdirSync, statSync } from 'node:fs';
+import { join, relative } from 'node:path';
+import { root } from '../lib/env.mjs';
+
+function median(values) {
+  const sorted = [...values].sort((a, b) => a - b);
+  const mid = Math.floor(sorted.length / 2);
+  return sorted.length % 2 ? sorted[mid] : (sorted[mid - 1] + sorted[mid]) / 2;
+}
+
+/** The bundled MP3s, largest first, as asset paths. */
+function bundledTracks() {
+  const base = join(root, 'public');
+  const found = [];
+  const walk = (dir) => {
+    for (const name of readdirSync(dir)) {
+      const path = join(dir, name);
+      if (statSync(path).isDirectory()) walk(path);
+      else if (name.endsWith('.mp3')) found.push({ path: relative(base, path), size: statSync(path).size });
+    }
+  };
+  walk(join(base, 'downloaded_assets'));
+  return found.sort((a, b) => b.size - a.size).map((t) => t.path);
+}
+
+async function openProbe(browser, baseUrl) {
+  const context = await browser.newContext({ viewport: { width: 412, height: 860 } });
+  const page = await context.newPage();
+  await page.goto(`${baseUrl}?sim.probe=1`);
+  await page.waitForFunction(() => window.appProbe?.platform?.audioEngine !== undefined);
+  return { context, page };
+}
+
+/** From the engine's play request to the browser reporting playback, the position moving after it. */
+async function playToPlaying(page, path) {
+  return page.evaluate(async (asset) => {
+    const { audioEngine } = window.appProbe.platform;
+    const player = audioEngine.createPlayer();
+    // A one-source playlist in the shape the engine reads.
+    const playlist = {
+      children: [{ uri: new URL(`asset:///${asset}`), tag: asset }],
+      length: 1,
+      listen: () => () => {},
+    };
+    await player.load(playlist);
+    const start = performance.now();
+    await player.play();
+    const ms = performance.now() - start;
+    const from = player.position;
+    await new Promise((resolve) => setTimeout(resolve, 150));
+    const moved = player.position > from;
+    await player.release();
+    if (!moved) throw new Error('playback did not start');
+    return ms;
+  }, path);
+}
+
+async function pictureRoundTrip(page, path) {
+  return page.evaluate(async (asset) => {
+    const { assets, pictureWorker } = window.appProbe.platform;
+    const file = await assets.loadBytes(asset);
+    const start = performance.now();
+    const picture = await pictureWorker.extractEmbeddedPicture(file);
+    const ms = performance.now() - start;
+    if (!picture) throw new Error(`no picture in ${asset}`);
+    return ms;
+  }, path);
+}
+
+/**
+ * Main-thread task time of one read, from the browser's own counters, less that of an
+ * evaluation that does everything but the read.
+ */
+async function pictureMainThread(page, session, path) {
+  await page.evaluate(async (asset) => {
+    window.benchFile = await window.appProbe.platform.assets.loadBytes(asset);
+  }, path);
+  const taskTime = async () => {
+    const { metrics } = await session.send('Performance.getMetrics');
+    return metrics.find((m) => m.name === 'TaskDuration').value * 1000;
+  };
+  const measure = async (read) => {
+    const before = await taskTime();
+    await page.evaluate(async (withRead) => {
+      const file = window.benchFile.slice();
+      if (withRead) await window.appProbe.platform.pictureWorker.extractEmbeddedPicture(file);
+      else await new Promise((resolve) => setTimeout(resolve, 0));
+    }, read);
+    return (await taskTime()) - before;
+  };
+  const withRead = await measure(true);
+  const without = await measure(false);
+  return Math.max(0, withRead - without);
+}
+
+export async function run({ browser, baseUrl, runs }) {
+  const tracks = bundledTracks();
+  const largest = tracks[0];
+  const { context, page } = await openProbe(browser, baseUrl);
+  try {
+    const session = await context.newCDPSession(page);
+    await session.send('Performance.enable');
+    // Warm-up: the first read starts the worker, the first play opens the audio output.
+    await pictureRoundTrip(page, largest);
+    await playToPlaying(page, tracks[1]);
+
+    const play = [];
+    const roundTrip = [];
+    const mainThread = [];
+    for (let i = 0; i < runs; i++) {
+      play.push(await playToPlaying(page, tracks[(i + 2) % tracks.length]));
+      roundTrip.push(await pictureRoundTrip(page, largest));
+      mainThread.push(await pictureMainThread(page, session, largest));
+    }
+    return {
+      audioPlayRequestToPlaying: { median: median(play), unit: 'ms' },
+      coverPictureReadRoundTrip: { median: median(roundTrip), unit: 'ms' },
+      coverPictureReadMainThread: { median: median(mainThread), unit: 'ms', budget: 2 },
+    };
+  } finally {
+    await context.close();
+  }
+}
