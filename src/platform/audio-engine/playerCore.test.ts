@@ -48,6 +48,20 @@ describe('player core on the fake output', () => {
     expect(events.map((e) => e.processingState)).toContain('completed');
   });
 
+  it('plays again from the first source in play order after completing', async () => {
+    const { clock, player, playlist } = setUp(2);
+    player.durations.set(uri(0), 1000).set(uri(1), 1000);
+    await player.load(playlist, { initialIndex: 1 });
+    await player.play();
+    await clock.advance(1100);
+    expect(player.processingState).toBe('completed');
+    await player.play();
+    expect(player.currentIndex).toBe(0);
+    expect(player.processingState).toBe('ready');
+    await clock.advance(500);
+    expect(player.position).toBe(500);
+  });
+
   it('follows the loop mode at the end of a source', async () => {
     const { clock, player, playlist } = setUp(2);
     player.durations.set(uri(0), 1000).set(uri(1), 1000);

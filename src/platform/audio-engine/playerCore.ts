@@ -171,7 +171,10 @@ export abstract class PlayerCore implements AudioPlayer {
   }
 
   async play(): Promise<void> {
-    if (this.released || this.isPlaying) return;
+    if (this.released) return;
+    // Playing already, unless it came to its end or to a failure: then play starts again.
+    const running = this.state === 'ready' || this.state === 'buffering' || this.state === 'loading';
+    if (this.isPlaying && running) return;
     this.setPlaying(true);
     if (!this.playlist || this.index === undefined) return; // starts when a load completes
     if (this.state === 'idle') {
