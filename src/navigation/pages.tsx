@@ -3,6 +3,7 @@ import {
   AboutConfig,
   AudioActivityConfig,
   DashboardConfig,
+  ScrollPosition,
   WebActivityConfig,
   type ActivityConfig,
   type ActivityEntry,
@@ -11,6 +12,8 @@ import type { AppConfig } from '../config/appConfig';
 import { ActivityScaffold } from './ActivityScaffold';
 import { DashboardPage } from './DashboardPage';
 import { appConfigValue } from './rootScope';
+import { AboutPage } from '../screens/AboutPage';
+import { WebViewActivity } from '../screens/WebViewActivity';
 
 /** The first entry of the configuration whose record has this route, else the entry itself. */
 export function matchingEntry(config: AppConfig, entry: ActivityEntry): ActivityEntry {
@@ -37,9 +40,9 @@ export function EntryPage({ entry }: { entry: ActivityEntry }) {
     case 'audio':
       return <ActivityScaffold record={recordOfKind(record, AudioActivityConfig)}>{null}</ActivityScaffold>;
     case 'web':
-      return <ActivityScaffold record={recordOfKind(record, WebActivityConfig)}>{null}</ActivityScaffold>;
+      return <WebViewActivity config={recordOfKind(record, WebActivityConfig)} />;
     case 'about':
-      return <ActivityScaffold record={recordOfKind(record, AboutConfig)}>{null}</ActivityScaffold>;
+      return <AboutPage about={recordOfKind(record, AboutConfig)} scrollController={new ScrollPosition()} />;
   }
 }
 

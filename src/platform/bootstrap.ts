@@ -27,6 +27,7 @@ import { WebRingtoneSetter } from './ringtone-setter/ringtone-setter.web';
 import { WebPushSdk } from './push/push.web';
 import { WebSettings } from './settings/settings.web';
 import { WebTrackingAuthorization } from './tracking/tracking.web';
+import { IframeWebViewPlatform } from './webview/webview.web';
 
 /** The one place that builds the browser layers. */
 export function createWebPlatform(): Platform {
@@ -60,6 +61,7 @@ export function createWebPlatform(): Platform {
     analytics: new WebAnalyticsSdk(),
     firebase: new WebFirebaseCore(settings),
     crash: new SentryCrashReporting(),
+    webView: new IframeWebViewPlatform(document.baseURI, new WebAssetBundle(document.baseURI)),
   };
   platform.ringtoneSetter.register(platform);
   registerWebConsentDialog(platform.channels, platform.preferences, settings);

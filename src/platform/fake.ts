@@ -27,6 +27,7 @@ import { FakePushSdk } from './push/push.fake';
 import { FakeSettings } from './settings/settings.fake';
 import { FakeTrackingAuthorization } from './tracking/tracking.fake';
 import type { CachedPreferences } from './preferences/contract';
+import { FakeWebViewPlatform } from './webview/webview.fake';
 
 /** A platform made of fakes, each reachable with its test controls. */
 export interface FakePlatform extends Platform {
@@ -56,6 +57,7 @@ export interface FakePlatform extends Platform {
   readonly analytics: FakeAnalyticsSdk;
   readonly firebase: FakeFirebaseCore;
   readonly crash: FakeCrashReporting;
+  readonly webView: FakeWebViewPlatform;
 }
 
 export function createFakePlatform(
@@ -92,5 +94,6 @@ export function createFakePlatform(
     analytics: new FakeAnalyticsSdk(),
     firebase: new FakeFirebaseCore(),
     crash: new FakeCrashReporting(),
+    webView: new FakeWebViewPlatform(),
   };
 }

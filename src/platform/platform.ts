@@ -25,6 +25,7 @@ import type { RingtoneSetter } from './ringtone-setter/contract';
 import type { PushSdk } from './push/contract';
 import type { Settings } from './settings/contract';
 import type { TrackingAuthorization } from './tracking/contract';
+import type { WebViewPlatform } from './webview/contract';
 
 /** Everything the app needs from the device and the browser, built once at start. */
 export interface Platform {
@@ -55,4 +56,5 @@ export interface Platform {
   readonly analytics: AnalyticsSdk;
   readonly firebase: FirebaseCore;
   readonly crash: CrashReportingSdk;
+  readonly webView: WebViewPlatform;
 }
