@@ -20,7 +20,7 @@ async function setUp(
   const errors: AudioErrorInfo[] = [];
   handler.errorStream.subscribe((e) => errors.push(e));
   await handler.initialized;
-  await kit.settle();
+  await settle();
   return { ...kit, handler, player, errors, queue };
 }
 
@@ -107,14 +107,11 @@ describe('AppAudioHandler errors', () => {
   ])(
     '"handleError" with $kind removes the current track, goes to the first and reports again',
     async ({ error }) => {
-      const { handler, player, errors, kit } = await (async () => {
-        const s = await setUp(items(3), 1);
-        return { ...s, kit: s };
-      })();
+      const { handler, player, errors, settle } = await setUp(items(3), 1);
       await handler.play();
       player.failPlayback();
       await handler.customAction('handleError', { error });
-      await kit.settle();
+      await settle();
       expect(handler.queue.value.map((i) => i.title)).toEqual(['Track 0', 'Track 2']);
       expect(player.currentIndex).toBe(0);
       expect(player.playing).toBe(false);
@@ -127,13 +124,10 @@ describe('AppAudioHandler errors', () => {
 
 describe('AppAudioHandler operations', () => {
   it('stop marks "stopped", publishes idle and leaves the position at 0', async () => {
-    const { handler, activeAudio, clock } = await (async () => {
-      const s = await setUp();
-      return { ...s, clock: s.platform.clock };
-    })();
+    const { handler, activeAudio, platform } = await setUp();
     activeAudio.setActiveAudioPath('/audioplayer_1');
     await handler.play();
-    await clock.advance(3000);
+    await platform.clock.advance(3000);
     await handler.stop();
     expect(activeAudio.state.route).toBe(STOPPED_MARK);
     expect(handler.playbackState.value.processingState).toBe('idle');
