@@ -61,9 +61,14 @@ export class FakeInterstitialLoad {
     private readonly serial: number,
   ) {}
 
-  fill(responseInfo: ResponseInfo | undefined = { responseId: `resp-${this.serial}`, adapterName: 'fake' }) {
+  /** Answers with a loaded ad; `null` gives an ad without response information. */
+  fill(responseInfo: ResponseInfo | null = { responseId: `resp-${this.serial}`, adapterName: 'fake' }) {
     this.answered = true;
-    const ad = new FakeInterstitialAd(this.unitId, responseInfo, `FakeInterstitialAd#${this.serial}`);
+    const ad = new FakeInterstitialAd(
+      this.unitId,
+      responseInfo ?? undefined,
+      `FakeInterstitialAd#${this.serial}`,
+    );
     this.callbacks.onAdLoaded(ad);
     return ad;
   }

@@ -1,0 +1,85 @@
+import { beforeEach, describe, expect, it } from 'vitest';
+import { buildAppConfig } from '../config/appConfig';
+import { flushMicrotasks } from '../platform/clock/clock.fake';
+import { createFakePlatform, type FakePlatform } from '../platform/fake';
+import { logAnalyticsEvent, setAnalyticsSink, setUpAnalyticsAtLaunch } from './analytics';
+import { FIREBASE_ANALYTICS_ENABLED, FirebaseAnalyticsWrapper } from './firebaseAnalytics';
+
+const config = buildAppConfig();
+let platform: FakePlatform;
+
+beforeEach(() => {
+  setAnalyticsSink(() => undefined);
+  platform = createFakePlatform();
+});
+
+describe('the analytics launch set-up', () => {
+  it('starts the service, sets its options in order and logs the launch with the configured values', async () => {
+    await setUpAnalyticsAtLaunch(config, platform);
+    await flushMicrotasks();
+    expect(platform.analytics.calls).toEqual([
+      { op: 'init', args: [config.analyticsKeyAndroid, config.analyticsKeyIos] },
+      { op: 'setReportLocation', args: [false] },
+      { op: 'setIncludeBackgroundSessionsInMetrics', args: [false] },
+      { op: 'setDataSaleOptOut', args: [true] },
+      { op: 'setUserId', args: [config.projectId] },
+      { op: 'setVersionName', args: [config.builderVersion] },
+      {
+        op: 'logEvent',
+        args: [
+          'v3-app-launch',
+          { builderVersion: '2.56.6', packageName: 'com.brask.sorvale', projectId: '1374478' },
+        ],
+      },
+    ]);
+    await logAnalyticsEvent('v3-navigation', { to: 'AudioActivityConfig' });
+    expect(platform.analytics.events).toEqual(['v3-app-launch', 'v3-navigation']);
+  });
+
+  it('on iOS prints the location line instead of sending the setting', async () => {
+    platform.device.current = { platform: 'ios', sdkLevel: undefined };
+    await setUpAnalyticsAtLaunch(config, platform);
+    expect(platform.analytics.ops).not.toContain('setReportLocation');
+    expect(platform.diagnostics.consoleLines).toEqual([
+      'This method is applied based on the user permissions of the app.',
+    ]);
+  });
+
+  it.each([
+    ['the Android key', { analyticsKeyAndroid: '' }],
+    ['the iOS key', { analyticsKeyIos: '' }],
+  ])('without %s starts nothing, and later events reach nothing', async (_name, change) => {
+    await setUpAnalyticsAtLaunch({ ...config, ...change }, platform);
+    await logAnalyticsEvent('v3-navigation', { to: 'AudioActivityConfig' });
+    expect(platform.analytics.calls).toEqual([]);
+  });
+});
+
+describe('the Firebase analytics wrapper', () => {
+  it.each([
+    ['missing', {}, true],
+    ['stored off', { [FIREBASE_ANALYTICS_ENABLED]: 'false' }, false],
+    ['stored on', { [FIREBASE_ANALYTICS_ENABLED]: 'true' }, true],
+  ])(
+    'with the preference %s has its flag %s; it never takes a navigation over',
+    async (_name, stored, flag) => {
+      const fake = createFakePlatform({ preferences: stored });
+      const wrapper = new FirebaseAnalyticsWrapper(fake);
+      expect(wrapper.enabled).toBe(true);
+      await flushMicrotasks();
+      expect(wrapper.enabled).toBe(flag);
+      const target = config.activities[0]?.record;
+      if (!target) throw new Error('no activity');
+      expect(await wrapper.interceptNavigation(target, async () => undefined)).toBe(false);
+      expect(fake.firebase.calls).toEqual(['analytics']);
+    },
+  );
+
+  it('shares the one preferences load of the process', async () => {
+    const pending = platform.preferences.load();
+    new FirebaseAnalyticsWrapper(platform);
+    await pending;
+    await flushMicrotasks();
+    expect(platform.preferencesBackend.loads).toBe(1);
+  });
+});
