@@ -20,7 +20,7 @@ async function setUp(
   const errors: AudioErrorInfo[] = [];
   handler.errorStream.subscribe((e) => errors.push(e));
   await handler.initialized;
-  await settle();
+  await kit.settle();
   return { ...kit, handler, player, errors, queue };
 }
 
