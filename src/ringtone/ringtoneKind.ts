@@ -1,4 +1,4 @@
-import type { RingtoneChannel, SetAction } from './ringtoneChannel';
+import type { RingtoneChannel } from './ringtoneChannel';
 
 /** Values print as the type name, a point and the value name. */
 export const RingtoneKind = {
@@ -27,7 +27,6 @@ export interface RingtoneKindInfo {
   readonly iconCodePoint: number;
   /** Shown before " set" when the set succeeds. */
   readonly snackBarWord: string;
-  readonly setAction: SetAction;
   readonly fromAsset: (channel: RingtoneChannel, assetPath: string) => Promise<boolean>;
   readonly fromUrl: (channel: RingtoneChannel, url: string) => Promise<boolean>;
 }
@@ -37,7 +36,6 @@ export const RINGTONE_KIND_INFO: Readonly<Record<RingtoneKind, RingtoneKindInfo>
     menuText: 'Set as ringtone',
     iconCodePoint: 0xe4a9,
     snackBarWord: 'Ringtone',
-    setAction: 'setRingtone',
     fromAsset: (channel, path) => channel.setRingtoneFromAsset(path),
     fromUrl: (channel, url) => channel.setRingtoneFromUrl(url),
   },
@@ -45,7 +43,6 @@ export const RINGTONE_KIND_INFO: Readonly<Record<RingtoneKind, RingtoneKindInfo>
     menuText: 'Set as notification',
     iconCodePoint: 0xee78,
     snackBarWord: 'Notification',
-    setAction: 'setNotification',
     fromAsset: (channel, path) => channel.setNotificationFromAsset(path),
     fromUrl: (channel, url) => channel.setNotificationFromUrl(url),
   },
@@ -53,7 +50,6 @@ export const RINGTONE_KIND_INFO: Readonly<Record<RingtoneKind, RingtoneKindInfo>
     menuText: 'Set as alarm',
     iconCodePoint: 0xe072,
     snackBarWord: 'Alarm',
-    setAction: 'setAlarm',
     fromAsset: (channel, path) => channel.setAlarmFromAsset(path),
     fromUrl: (channel, url) => channel.setAlarmFromUrl(url),
   },

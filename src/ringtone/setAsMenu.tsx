@@ -104,7 +104,13 @@ function SetAsChoices(props: { context: SetAsContext; menu: SetAsMenu; anchor: E
         anchorOrigin={{ vertical: 'top', horizontal: 'right' }}
         transformOrigin={{ vertical: 'top', horizontal: 'right' }}
         slotProps={{
-          paper: { sx: { backgroundColor: cssColor(scheme.surface), color: cssColor(scheme.onSurface) } },
+          paper: {
+            sx: {
+              backgroundColor: cssColor(scheme.surface),
+              // The page's text theme may colour body text for a dark background.
+              '&, & .MuiTypography-root, & .MuiListItemIcon-root': { color: cssColor(scheme.onSurface) },
+            },
+          },
         }}
       >
         {buildSetAsMenuItems(itemContext, menu.notificationEnabled, menu.alarmEnabled)}

@@ -1,0 +1,90 @@
+import type { Page } from '@playwright/test';
+import { rmSync } from 'node:fs';
+import { createServer as createHttpServer } from 'node:http';
+import type { AddressInfo } from 'node:net';
+import { tmpdir } from 'node:os';
+import { join, resolve } from 'node:path';
+import { fileURLToPath } from 'node:url';
+import { createServer, type ViteDevServer } from 'vite';
+import type { Navigator } from '../../../src/navigation/navigator';
+import type { Platform } from '../../../src/platform/platform';
+
+const repoRoot = resolve(fileURLToPath(new URL('../../..', import.meta.url)));
+const FIXTURE = 'tests/e2e/fixtures/ringtone/index.html';
+
+export type SetAsWindow = Window & { setAsFixture: { platform: Platform; navigator: Navigator } };
+
+/** The fixture needs the app's sources compiled as they are: a development server on loopback. */
+export async function startSetAsFixtureServer(): Promise<{ url: string; close: () => Promise<void> }> {
+  const cacheDir = join(tmpdir(), `set-as-fixture-vite-${process.pid}-${Date.now()}`);
+  const server: ViteDevServer = await createServer({
+    configFile: join(repoRoot, 'vite.config.ts'),
+    root: repoRoot,
+    logLevel: 'error',
+    clearScreen: false,
+    cacheDir,
+    optimizeDeps: { entries: [FIXTURE] },
+    server: { host: '127.0.0.1', port: 0, hmr: false, watch: null },
+  });
+  await server.listen();
+  const port = (server.httpServer?.address() as AddressInfo).port;
+  return {
+    url: `http://127.0.0.1:${port}/${FIXTURE}`,
+    close: async () => {
+      await server.close();
+      rmSync(cacheDir, { recursive: true, force: true });
+    },
+  };
+}
+
+/** A loopback server for network tracks: 200 with a media type and parameters, 404 and 500. */
+export async function startToneServer(): Promise<{ base: string; close: () => Promise<void> }> {
+  const server = createHttpServer((request, response) => {
+    // The fixture page is of another origin.
+    response.setHeader('Access-Control-Allow-Origin', '*');
+    if (request.url === '/tones/bell.mp3') {
+      response.writeHead(200, { 'Content-Type': 'audio/mpeg; charset=UTF-8' });
+      response.end(Buffer.from('not really a tone'));
+    } else if (request.url === '/tones/broken.mp3') {
+      response.writeHead(500, 'Internal Server Error');
+      response.end();
+    } else {
+      response.writeHead(404, 'Not Found');
+      response.end();
+    }
+  });
+  await new Promise<void>((done) => server.listen(0, '127.0.0.1', done));
+  return {
+    base: `http://127.0.0.1:${(server.address() as AddressInfo).port}`,
+    close: () => new Promise<void>((done) => server.close(() => done())),
+  };
+}
+
+export async function openSetAsFixture(
+  page: Page,
+  url: string,
+  query: Record<string, string>,
+): Promise<void> {
+  await page.goto(`${url}?${new URLSearchParams(query).toString()}`);
+  await page.locator('body[data-ready="true"]').waitFor({ state: 'attached', timeout: 30_000 });
+}
+
+/** What the platform layers recorded: the default sounds, the set calls and the developer log. */
+export function recorded(page: Page) {
+  return page.evaluate(async () => {
+    const { platform } = (window as unknown as SetAsWindow).setAsFixture;
+    const setter = platform.ringtoneSetter;
+    const alarm = setter.defaultSound('alarm');
+    return {
+      defaults: {
+        ringtone: setter.defaultSound('ringtone'),
+        notification: setter.defaultSound('notification'),
+        alarm,
+      },
+      alarmFileExists: alarm === undefined ? false : await platform.files.exists(alarm),
+      setCalls: setter.calls.filter((c) => c.method !== 'getPlatformSdk'),
+      log: platform.diagnostics.developerLogEntries.map((e) => e.message),
+      routes: (window as unknown as SetAsWindow).setAsFixture.navigator.stack.length,
+    };
+  });
+}
