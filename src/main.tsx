@@ -6,12 +6,15 @@ import '@fontsource/lato/400.css';
 import '@fontsource/lato/700.css';
 import './app/fonts.css';
 import './app/app.css';
-import { buildAppConfig } from './config/appConfig';
+import { main } from './app/startup';
 import { AppRoot, renderAppRoot } from './navigation/AppRoot';
 import { createWebPlatform } from './platform/bootstrap';
 
 const platform = createWebPlatform();
-const config = buildAppConfig();
 const element = document.getElementById('root');
 if (!element) throw new Error('The page has no #root element');
-renderAppRoot(element, <AppRoot platform={platform} config={config} />);
+void main({
+  platform,
+  attachRootView: ({ config, overrides }) =>
+    renderAppRoot(element, <AppRoot platform={platform} config={config} overrides={overrides} />),
+});
