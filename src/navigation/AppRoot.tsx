@@ -16,6 +16,7 @@ import { BreadcrumbObserver, NavigationInterceptorObserver, RouteOrientationObse
 import { buildRouteTable } from './pages';
 import { activeAudioActivityValue, appConfigValue } from './rootScope';
 import { StartupPromptFlow } from './startupPrompt';
+import { SnackBarHost } from '../views/snackBars';
 
 /** Fills a new interceptor observer with the registry and each activity's record by route. */
 export function initInterceptorObserver(
@@ -78,6 +79,7 @@ function AppShell({ platform }: { platform: Platform }) {
         <StartupPromptFlow navigator={navigator} exitApp={() => platform.lifecycle.exitApp()}>
           <NavigatorView navigator={navigator} initialRoute={config.dashboardRoute} />
         </StartupPromptFlow>
+        <SnackBarHost />
       </div>
     </PageTheme>
   );
