@@ -61,9 +61,9 @@ export class HouseAdNetwork implements AdNetwork {
   }
 
   private adapters(): ReadonlyMap<string, AdapterStatus> {
-    const spec = this.settings.get('ads.adapters') ?? 'house.HouseAdapter:ready';
+    const listed = this.settings.get('ads.adapters') ?? 'house.HouseAdapter:ready';
     const map = new Map<string, AdapterStatus>();
-    for (const part of spec.split(',')) {
+    for (const part of listed.split(',')) {
       const [name, state] = part.split(':');
       if (!name) continue;
       map.set(
