@@ -1,0 +1,81 @@
+import { expect, type Frame, type FrameLocator, type Locator, type Page } from '@playwright/test';
+import { visiblePage } from './app';
+
+export const OFFLINE_PAGE = /\/assets\/no_connection\.html$/;
+export const ERROR_PAGE = /\/assets\/error_page\.html$/;
+
+/** Addresses of the fixture pages that the test server serves on the app's origin. */
+export function fixtureUrl(page: Page, name: string): string {
+  return new URL(`/__fixtures__/web/${name}`, page.url()).href;
+}
+
+/** What the web view layer records, reached through the probe. */
+interface WebViewProbe {
+  appProbe?: { platform?: { webView: { loads: string[]; cacheClears: number } } };
+}
+
+export async function webViewLoads(page: Page): Promise<string[]> {
+  return page.evaluate(() => [...((window as WebViewProbe).appProbe?.platform?.webView.loads ?? [])]);
+}
+
+/** A web-view page on top: its app bar, its refresh entry and the page in its frame. */
+export class WebViewPage {
+  readonly frame: Locator;
+
+  constructor(private readonly page: Page) {
+    this.frame = visiblePage(page).locator('iframe.web-view-frame');
+  }
+
+  get title(): Locator {
+    return visiblePage(this.page).locator('.app-bar-title');
+  }
+
+  get refreshButton(): Locator {
+    return visiblePage(this.page).getByRole('button', { name: 'Refresh' });
+  }
+
+  get refreshSpinner(): Locator {
+    return visiblePage(this.page).locator('.app-bar').getByRole('progressbar', { name: 'Loading' });
+  }
+
+  get content(): FrameLocator {
+    return visiblePage(this.page).frameLocator('iframe.web-view-frame');
+  }
+
+  /** Waits until the frame shows an address that matches. */
+  async waitForAddress(address: string | RegExp): Promise<void> {
+    await expect(this.frame).toHaveAttribute('src', address);
+    await expect(this.frame).toHaveCount(1);
+  }
+
+  async waitForOfflinePage(): Promise<void> {
+    await this.waitForAddress(OFFLINE_PAGE);
+    await expect(this.content.getByRole('heading', { name: 'No connection' })).toBeVisible();
+  }
+
+  /** The frame's document, for pages of the app's origin. */
+  async document(): Promise<Frame> {
+    const handle = await this.frame.elementHandle();
+    const frame = await handle?.contentFrame();
+    if (!frame) throw new Error('The web view has no frame');
+    return frame;
+  }
+
+  /** The page itself changes its location, as a script on it would; the URL rule is asked. */
+  async goFromPage(url: string): Promise<void> {
+    const frame = await this.document();
+    // After this call has returned: the frame is replaced as soon as the load goes ahead.
+    await frame.evaluate((address) => {
+      setTimeout(() => (window.location.href = address));
+    }, url);
+  }
+
+  async tapLink(id: string): Promise<void> {
+    await this.content.locator(`#${id}`).click();
+  }
+
+  /** The back key: the browser's back button. */
+  async back(): Promise<void> {
+    await this.page.goBack();
+  }
+}

@@ -1,0 +1,317 @@
+import { expect, test, type Page, type Request } from '@playwright/test';
+import { readFileSync } from 'node:fs';
+import { createServer, type Server } from 'node:http';
+import { join, normalize, sep } from 'node:path';
+import { fileURLToPath } from 'node:url';
+import { launchedUrls, openApp, routeNames, visiblePage } from './pages/app';
+import { DashboardPage } from './pages/dashboard';
+import { analyticsEvents } from './pages/services';
+import { OFFLINE_PAGE, WebViewPage, fixtureUrl, webViewLoads } from './pages/webView';
+
+const DASHBOARD = '/dashboard_1613493872_c51bb1308a';
+const APP_STORE = '/website_1683652300_339f0f80ec';
+const PHONE_RINGS = '/audioplayer_1683652305_e260f1c2ee';
+const HELP_PAGE = `/downloaded_assets${APP_STORE}/local/help.html`;
+
+const repoRoot = fileURLToPath(new URL('../..', import.meta.url));
+
+/** Opens the app store activity from its card; with the publisher's site unreachable it shows the offline page. */
+async function openAppStore(page: Page): Promise<WebViewPage> {
+  await openApp(page);
+  const dashboard = new DashboardPage(page);
+  await dashboard.waitUntilShown();
+  await dashboard.card('App store (ads)').click();
+  const web = new WebViewPage(page);
+  await web.waitForOfflinePage();
+  return web;
+}
+
+/** Opens the app store activity and loads the fixture page of links in place. */
+async function openLinks(page: Page): Promise<WebViewPage> {
+  const web = await openAppStore(page);
+  await web.goFromPage(fixtureUrl(page, 'links.html'));
+  await web.waitForAddress(/\/__fixtures__\/web\/links\.html$/);
+  await expect(web.content.getByRole('heading', { name: 'Links of every kind' })).toBeVisible();
+  return web;
+}
+
+test.describe('the web-view activities with the publisher site unreachable', () => {
+  for (const [title, url] of [
+    ['App store (ads)', 'https://brask.example/store'],
+    ['Recommended apps (ads)', 'http://brask.example/app'],
+    ['Share on WhatsApp', 'https://brask.example/share'],
+  ] as const) {
+    test(`"${title}" opens from its card, shows the offline page, and back leaves it`, async ({ page }) => {
+      await openApp(page);
+      const dashboard = new DashboardPage(page);
+      await dashboard.waitUntilShown();
+      await dashboard.card(title).click();
+      const web = new WebViewPage(page);
+      await expect(web.title).toHaveText(title);
+      await web.waitForOfflinePage();
+      await expect(web.refreshButton).toBeVisible();
+      expect(await webViewLoads(page)).toEqual([url, expect.stringMatching(OFFLINE_PAGE)]);
+      // The failed page and the offline page: two steps back do not exist, so back leaves.
+      await web.back();
+      await dashboard.waitUntilShown();
+      expect(await routeNames(page)).toEqual([DASHBOARD]);
+    });
+  }
+
+  test('the refresh action shows its spinner while the page loads', async ({ page }) => {
+    const web = await openAppStore(page);
+    let release: () => void = () => undefined;
+    const held = new Promise<void>((resolve) => (release = resolve));
+    await page.route(/\/assets\/no_connection\.html$/, async (route) => {
+      await held;
+      await route.continue();
+    });
+    await web.refreshButton.click();
+    await expect(web.refreshSpinner).toBeVisible();
+    await expect(web.refreshButton).toBeHidden();
+    release();
+    await expect(web.refreshButton).toBeVisible();
+    await expect(web.refreshSpinner).toBeHidden();
+    await web.waitForOfflinePage();
+  });
+
+  test('back skips the failed page when the history has two steps, else leaves', async ({ page }) => {
+    const web = await openAppStore(page);
+    await web.goFromPage(fixtureUrl(page, 'plain.html'));
+    await web.waitForAddress(/plain\.html$/);
+    await web.tapLink('unreachable');
+    await web.waitForOfflinePage();
+    expect(await webViewLoads(page)).toEqual([
+      'https://brask.example/store',
+      expect.stringMatching(OFFLINE_PAGE),
+      fixtureUrl(page, 'plain.html'),
+      'https://brask.example/elsewhere',
+      expect.stringMatching(OFFLINE_PAGE),
+    ]);
+    await web.back();
+    await web.waitForAddress(/plain\.html$/);
+    await expect(web.content.getByRole('heading', { name: 'A plain page' })).toBeVisible();
+    await web.back();
+    await web.waitForOfflinePage();
+    await web.back();
+    await new DashboardPage(page).waitUntilShown();
+  });
+});
+
+test.describe('links on a page loaded in place', () => {
+  test('a maker link to "Phone rings" opens that page through the chain; the web view stays', async ({
+    page,
+  }) => {
+    const web = await openLinks(page);
+    const before = (await analyticsEvents(page)).filter((e) => e === 'v3-navigation').length;
+    await web.tapLink('phone-rings');
+    await expect(visiblePage(page)).toHaveAttribute('data-page-route', PHONE_RINGS);
+    expect(await routeNames(page)).toEqual([DASHBOARD, APP_STORE, PHONE_RINGS]);
+    // Once before the push and once more from the observer after it.
+    await expect
+      .poll(async () => (await analyticsEvents(page)).filter((e) => e === 'v3-navigation').length)
+      .toBe(before + 2);
+    await page.goBack();
+    await expect(visiblePage(page)).toHaveAttribute('data-page-route', APP_STORE);
+    await web.waitForAddress(/links\.html$/);
+  });
+
+  test('a maker link to an existing local page opens a new web-view page whose back walks its own history', async ({
+    page,
+  }) => {
+    const web = await openLinks(page);
+    await web.tapLink('local-page');
+    await expect.poll(() => routeNames(page)).toEqual([DASHBOARD, APP_STORE, undefined]);
+    const local = new WebViewPage(page);
+    await expect(local.title).toHaveText('App store (ads)');
+    await local.waitForAddress(new RegExp(`${HELP_PAGE}$`));
+    await expect(local.content.getByRole('heading', { name: 'Help' })).toBeVisible();
+
+    await local.goFromPage(fixtureUrl(page, 'plain.html'));
+    await local.waitForAddress(/plain\.html$/);
+    await local.back();
+    await local.waitForAddress(new RegExp(`${HELP_PAGE}$`));
+    expect(await routeNames(page)).toEqual([DASHBOARD, APP_STORE, undefined]);
+    await local.back();
+    await expect.poll(() => routeNames(page)).toEqual([DASHBOARD, APP_STORE]);
+    await web.waitForAddress(/links\.html$/);
+  });
+
+  for (const [what, id] of [
+    ['a missing local page', 'missing-page'],
+    ['a path that leaves downloaded_assets', 'escape'],
+    ['an encoded path that leaves downloaded_assets', 'escape-encoded'],
+  ] as const) {
+    test(`a maker link to ${what} opens a new web-view page with the offline page`, async ({ page }) => {
+      const web = await openLinks(page);
+      const requests: string[] = [];
+      page.on('request', (request: Request) => requests.push(new URL(request.url()).pathname));
+      await web.tapLink(id);
+      await expect.poll(() => routeNames(page)).toEqual([DASHBOARD, APP_STORE, undefined]);
+      await new WebViewPage(page).waitForOfflinePage();
+      // Nothing outside downloaded_assets was read for the link; the offline page is an app asset.
+      const read = requests.filter((p) => p !== '/assets/no_connection.html');
+      expect(read.every((p) => p.startsWith('/downloaded_assets/'))).toBe(true);
+      if (id === 'missing-page') expect(read).toEqual([`/downloaded_assets${APP_STORE}/local/missing.html`]);
+      else expect(read).toEqual([]);
+    });
+  }
+
+  for (const [id, url] of [
+    ['tel-capitals', 'TEL:+4930123456'],
+    ['tel', 'tel:+4930123456'],
+    ['sms', 'sms:+4930123456?body=Hello'],
+    ['mail', 'mailto:someone@brask.example'],
+    ['market', 'market://details?id=com.brask.sorvale'],
+  ] as const) {
+    test(`the link ${url} goes to the URL launcher as it came`, async ({ page }) => {
+      const web = await openLinks(page);
+      await web.tapLink(id);
+      await expect.poll(() => launchedUrls(page)).toEqual([url]);
+      expect(await routeNames(page)).toEqual([DASHBOARD, APP_STORE]);
+      await web.waitForAddress(/links\.html$/);
+    });
+  }
+
+  test('a maker link in capitals only loads in place', async ({ page }) => {
+    const web = await openLinks(page);
+    await web.tapLink('maker-capitals');
+    // A scheme the browser cannot load fails like any other load: the offline page, in place.
+    await web.waitForOfflinePage();
+    const loads = await webViewLoads(page);
+    expect(loads.slice(-2)).toEqual([
+      // The browser writes every scheme in lower case.
+      'kestrixv3://audioplayer_1683652305_e260f1c2ee',
+      expect.stringMatching(OFFLINE_PAGE),
+    ]);
+    expect(await routeNames(page)).toEqual([DASHBOARD, APP_STORE]);
+    expect(await launchedUrls(page)).toEqual([]);
+  });
+
+  test('a plain link and a form load in place, with the spinner until the page has loaded', async ({
+    page,
+  }) => {
+    const web = await openLinks(page);
+    let release: () => void = () => undefined;
+    const held = new Promise<void>((resolve) => (release = resolve));
+    await page.route(/\/__fixtures__\/web\/plain\.html/, async (route) => {
+      await held;
+      await route.continue();
+    });
+    await web.tapLink('plain');
+    await expect(web.refreshSpinner).toBeVisible();
+    release();
+    await web.waitForAddress(/plain\.html$/);
+    await expect(web.refreshButton).toBeVisible();
+    await web.goFromPage(fixtureUrl(page, 'links.html'));
+    await web.waitForAddress(/links\.html$/);
+    await web.content.getByRole('button', { name: 'Search' }).click();
+    await web.waitForAddress(/plain\.html\?q=ring$/);
+    await expect(web.content.locator('#query')).toHaveText('?q=ring');
+    expect(await routeNames(page)).toEqual([DASHBOARD, APP_STORE]);
+  });
+});
+
+/** A second loopback server: pages of another origin. */
+function startOtherOrigin(): Promise<{ server: Server; url: string }> {
+  const folder = join(repoRoot, 'tests', 'e2e', 'fixtures', 'web', 'cross');
+  const server = createServer((req, res) => {
+    const path = normalize(join(folder, new URL(req.url ?? '/', 'http://x').pathname));
+    const file = path === folder || path === folder + sep ? join(folder, 'index.html') : path;
+    if (!file.startsWith(folder + sep)) {
+      res.writeHead(404).end();
+      return;
+    }
+    try {
+      const body = readFileSync(file);
+      res.writeHead(200, { 'content-type': 'text/html; charset=utf-8' });
+      res.end(req.method === 'HEAD' ? undefined : body);
+    } catch {
+      res.writeHead(404).end();
+    }
+  });
+  return new Promise((resolve) =>
+    server.listen(0, '127.0.0.1', () => {
+      const address = server.address();
+      const port = typeof address === 'object' && address ? address.port : 0;
+      resolve({ server, url: `http://127.0.0.1:${port}/` });
+    }),
+  );
+}
+
+test.describe('a page of another origin', () => {
+  let other: { server: Server; url: string };
+  test.beforeAll(async () => {
+    other = await startOtherOrigin();
+  });
+  test.afterAll(async () => {
+    await new Promise((resolve) => other.server.close(resolve));
+  });
+
+  test('runs sandboxed: its script cannot read the app, reach its handlers or navigate it', async ({
+    page,
+  }) => {
+    const referers: (string | undefined)[] = [];
+    page.on('request', (request) => {
+      if (request.url().startsWith(other.url)) referers.push(request.headers()['referer']);
+    });
+    const web = await openAppStore(page);
+    const appUrl = page.url();
+    await web.goFromPage(other.url);
+    await web.waitForAddress(other.url);
+    await expect(web.content.locator('#parent-read')).toHaveText('blocked: SecurityError');
+    await expect(web.content.locator('#top-read')).toContainText('blocked: SecurityError');
+    await expect(web.content.locator('#storage')).toHaveText('blocked: SecurityError');
+    await expect(web.content.locator('#bridge')).toHaveText('undefined');
+    const sandbox = (await web.frame.getAttribute('sandbox'))?.split(' ') ?? [];
+    expect(sandbox).toContain('allow-scripts');
+    expect(sandbox).not.toContain('allow-same-origin');
+    expect(sandbox.some((t) => t.includes('top-navigation') || t.includes('popups'))).toBe(false);
+    // Its load was reported: the refresh entry is idle again, and nothing else happened.
+    await expect(web.refreshButton).toBeVisible();
+    expect(page.url()).toBe(appUrl);
+    expect(await routeNames(page)).toEqual([DASHBOARD, APP_STORE]);
+    // The app's address, with its settings, is not sent along.
+    expect(referers.length).toBeGreaterThan(0);
+    for (const referer of referers) expect(referer ?? '').toBe('');
+  });
+
+  test('a load error of another origin is detected: an unreachable port shows the offline page', async ({
+    page,
+  }) => {
+    const web = await openAppStore(page);
+    const closed = await startOtherOrigin();
+    await new Promise((resolve) => closed.server.close(resolve));
+    await web.goFromPage(closed.url);
+    await expect
+      .poll(() => webViewLoads(page))
+      .toEqual([
+        'https://brask.example/store',
+        expect.stringMatching(OFFLINE_PAGE),
+        closed.url,
+        expect.stringMatching(OFFLINE_PAGE),
+      ]);
+    await web.waitForOfflinePage();
+    // Back from the offline page skips the failed page.
+    await web.back();
+    await web.waitForOfflinePage();
+    expect(await routeNames(page)).toEqual([DASHBOARD, APP_STORE]);
+  });
+});
+
+test('no secret setting appears in any address the web view loads', async ({ page }) => {
+  const settings = readFileSync(join(repoRoot, 'src', 'app', 'buildSettings.ts'), 'utf8');
+  const secrets = [
+    ...settings.matchAll(/(appKey|signingKey|analyticsKey\w*|pushAppId|adPublisherId): '([^']+)'/g),
+  ].map((m) => m[2] as string);
+  expect(secrets.length).toBeGreaterThanOrEqual(6);
+  const web = await openLinks(page);
+  await web.tapLink('local-page');
+  await new WebViewPage(page).waitForAddress(new RegExp(`${HELP_PAGE}$`));
+  const loads = await webViewLoads(page);
+  expect(loads.length).toBeGreaterThanOrEqual(4);
+  for (const url of loads) {
+    for (const secret of secrets) expect(url).not.toContain(secret);
+    expect(url).not.toContain('sim.');
+  }
+});
