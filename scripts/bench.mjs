@@ -10,6 +10,8 @@ import { CHROMIUM_ARGS, buildApp, ensureChromium, ensureDependencies, root } fro
 const RUNS = Number(process.env.BENCH_RUNS ?? 7);
 const DASHBOARD = '/dashboard_1613493872_c51bb1308a';
 const PHONE_RINGS = '/audioplayer_1683652305_e260f1c2ee';
+/** Consent already given and no interstitial, so the figures measure the app itself. */
+const QUIET = '?sim.consent.status=OBTAINED&sim.ads.interstitial.fill=false';
 
 function median(values) {
   const sorted = [...values].sort((a, b) => a - b);
@@ -41,7 +43,7 @@ async function initialJavaScript(browser, baseUrl) {
   page.on('request', (request) => {
     if (request.resourceType() === 'script') scripts.add(new URL(request.url()).pathname);
   });
-  await page.goto(baseUrl);
+  await page.goto(baseUrl + QUIET);
   await page.locator('.grid-tile').nth(9).waitFor();
   await context.close();
   let bytes = 0;
@@ -51,7 +53,7 @@ async function initialJavaScript(browser, baseUrl) {
 
 async function dashboardPaint(browser, baseUrl) {
   const { context, page } = await newPage(browser);
-  await page.goto(baseUrl);
+  await page.goto(baseUrl + QUIET);
   await page.locator('.grid-tile').nth(9).waitFor();
   const fcp = await page.evaluate(
     () => performance.getEntriesByName('first-contentful-paint')[0]?.startTime ?? Number.NaN,
@@ -63,7 +65,7 @@ async function dashboardPaint(browser, baseUrl) {
 /** From a tap on a drawer entry to the first frame that shows the pushed page. */
 async function drawerPush(browser, baseUrl) {
   const { context, page } = await newPage(browser);
-  await page.goto(`${baseUrl}?sim.probe=1`);
+  await page.goto(`${baseUrl}${QUIET}&sim.probe=1`);
   await page.locator('.grid-tile').nth(9).waitFor();
   await page.getByRole('button', { name: 'Open navigation menu' }).click();
   await page.locator('.navigation-drawer .drawer-entry').nth(4).waitFor();

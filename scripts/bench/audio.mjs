@@ -28,7 +28,7 @@ function bundledTracks() {
 async function openProbe(browser, baseUrl) {
   const context = await browser.newContext({ viewport: { width: 412, height: 860 } });
   const page = await context.newPage();
-  await page.goto(`${baseUrl}?sim.probe=1`);
+  await page.goto(`${baseUrl}?sim.probe=1&sim.consent.status=OBTAINED&sim.ads.interstitial.fill=false`);
   await page.waitForFunction(() => window.appProbe?.platform?.audioEngine !== undefined);
   return { context, page };
 }

@@ -8,6 +8,7 @@ import type { ActivityConfig, ActivityEntry } from '../config/records';
 import type { Platform } from '../platform/platform';
 import { isRightToLeft, supportedLocalesFor } from '../services/locales';
 import { setUpPushNotifications } from '../services/push';
+import { TelemetryClient } from '../services/telemetry';
 import { NavigationInterceptors } from './chain';
 import { PageTheme } from './muiTheme';
 import { Navigator, type NavigatorObserver } from './navigator';
@@ -64,7 +65,13 @@ function AppShell({ platform }: { platform: Platform }) {
   }, [navigator, platform, rootScope, config]);
   useBackRequests(platform, navigator);
   useEffect(() => platform.probe.expose('navigator', navigator), [platform, navigator]);
-  useEffect(() => setUpPushNotifications(navigator, config, platform), [navigator, config, platform]);
+  useEffect(() => {
+    setUpPushNotifications(navigator, config, platform);
+    // The client lives for the process; its splash-delay stream ends with the root.
+    return () => {
+      if (TelemetryClient.exists) TelemetryClient.instance.closeSplashDelayStream();
+    };
+  }, [navigator, config, platform]);
   const locale = supportedLocalesFor(platform.locales.preferred())[0];
   const rtl = locale !== undefined && isRightToLeft(locale);
   return (
