@@ -1,4 +1,5 @@
 import { useScoped } from '../app/scope';
+import { AudioPlayerPage } from '../audio/page/AudioPlayerPage';
 import {
   AboutConfig,
   AudioActivityConfig,
@@ -9,7 +10,6 @@ import {
   type ActivityEntry,
 } from '../config/records';
 import type { AppConfig } from '../config/appConfig';
-import { ActivityScaffold } from './ActivityScaffold';
 import { DashboardPage } from './DashboardPage';
 import { appConfigValue } from './rootScope';
 import { AboutPage } from '../screens/AboutPage';
@@ -38,7 +38,7 @@ export function EntryPage({ entry }: { entry: ActivityEntry }) {
     case 'dashboard':
       return <DashboardPage dashboard={recordOfKind(record, DashboardConfig)} />;
     case 'audio':
-      return <ActivityScaffold record={recordOfKind(record, AudioActivityConfig)}>{null}</ActivityScaffold>;
+      return <AudioPlayerPage config={recordOfKind(record, AudioActivityConfig)} />;
     case 'web':
       return <WebViewActivity config={recordOfKind(record, WebActivityConfig)} />;
     case 'about':

@@ -1,0 +1,298 @@
+import { act, fireEvent, render, screen } from '@testing-library/react';
+import { renderToStaticMarkup } from 'react-dom/server';
+import userEvent from '@testing-library/user-event';
+import { describe, expect, it, vi } from 'vitest';
+import { MediaItem } from '../../platform/media-session/contract';
+import { AudioPageStatus } from '../audioPageState';
+import { COVER_TRACK, audioKit, publicFile } from '../audioTestKit';
+import { Track, TrackList, TrackMetadata } from '../../config/records';
+import { PICTURE_QUIET_MS } from '../coverPicture';
+import { TRACK_LIST_INITIAL_OFFSET } from './TrackListView';
+import { FadingPicture } from './TrackPictureView';
+import { trackRowLabel } from './playerActions';
+import {
+  audioConfig,
+  emit,
+  enginePlayer,
+  heldHandler,
+  mountPage,
+  trackList,
+  type MountedPage,
+} from './pageTestKit';
+
+const S = 1000;
+const MIN = 60 * S;
+const H = 60 * MIN;
+
+const rows = () => screen.getAllByRole('option').map((row) => row.textContent);
+const selectedRow = () =>
+  screen.getAllByRole('option').findIndex((row) => row.getAttribute('aria-selected') === 'true');
+const titleLines = () => [
+  document.querySelector('.track-title-line')?.textContent,
+  document.querySelector('.track-artist-line')?.textContent,
+];
+const seekTexts = () => [
+  document.querySelector('.seek-elapsed')?.textContent,
+  document.querySelector('.seek-remaining')?.textContent,
+];
+const slider = () => screen.getByRole('slider', { name: 'Position' });
+const panelFraction = () =>
+  Number(document.querySelector('.track-list-panel')?.getAttribute('data-open-fraction'));
+
+async function openList(page: MountedPage) {
+  await userEvent.setup().click(screen.getByRole('button', { name: 'Track list' }));
+  await page.advance(250);
+}
+
+/** Plays the page's tracks from the row given, as a user would: select, then play. */
+async function playFrom(page: MountedPage, row: number) {
+  await openList(page);
+  await userEvent.setup().click(screen.getAllByRole('option')[row] as HTMLElement);
+  await userEvent.setup().click(screen.getByRole('button', { name: 'Play' }));
+  await page.settle();
+}
+
+describe('the player view of a page that does not own the player', () => {
+  it("shows the placeholder only, the page's tracks with the page index selected, and 00:00 on both sides", async () => {
+    const page = await mountPage(audioConfig(trackList(4)));
+    await openList(page);
+    expect(document.querySelector('.placeholder-icon')).not.toBeNull();
+    expect(document.querySelector('.picture-box')).toBeNull();
+    expect(rows()).toEqual(['Track 0 - ring', 'Track 1 - ring', 'Track 2 - ring', 'Track 3 - ring']);
+    expect(selectedRow()).toBe(0);
+    expect(seekTexts()).toEqual(['00:00', '00:00']);
+    expect(slider().getAttribute('aria-valuenow')).toBe('0');
+    expect(page.controller().state.ownsPlayer).toBe(false);
+  });
+
+  it('a tap on a row selects it without playing, and the title follows', async () => {
+    const page = await mountPage(audioConfig(trackList(4)));
+    await openList(page);
+    await userEvent.setup().click(screen.getAllByRole('option')[2] as HTMLElement);
+    expect(selectedRow()).toBe(2);
+    expect(titleLines()).toEqual(['Track 2', 'ring']);
+    expect(page.kit.platform.audioEngine.players).toHaveLength(0);
+    expect(page.kit.holder.currentHandler).toBeUndefined();
+  });
+
+  it('a release of the zero-range seek bar seeks to 0 through the page controller', async () => {
+    const page = await mountPage(audioConfig(trackList(2)));
+    const seek = vi.spyOn(page.controller(), 'seekPlayback');
+    fireEvent.change(slider().querySelector('input') ?? slider(), { target: { value: 1 } });
+    expect(seek).toHaveBeenCalledWith(0);
+  });
+});
+
+describe('the player view of the owning page', () => {
+  it('plays from the selected row: the handler starts at its index, then a tap on a row skips there and plays', async () => {
+    const page = await mountPage(audioConfig(trackList(5)));
+    await playFrom(page, 2);
+    const handler = heldHandler(page.kit);
+    expect(enginePlayer(handler).loadCalls.map((c) => c.initialIndex)).toEqual([2]);
+    expect(page.controller().state).toMatchObject({ ownsPlayer: true, queueIndex: 2, playing: true });
+    expect(selectedRow()).toBe(2);
+    expect(titleLines()).toEqual(['Track 2', 'ring']);
+
+    const order: string[] = [];
+    const skip = vi.spyOn(page.controller(), 'skipToQueueIndex');
+    const play = vi.spyOn(page.controller(), 'playOwnedPlayer');
+    skip.mockImplementation(async (index) => {
+      order.push(`skip ${index}`);
+      await Promise.resolve();
+      order.push('skip done');
+      await handler.skipToQueueItem(index);
+    });
+    play.mockImplementation(() => order.push('play'));
+    await userEvent.setup().click(screen.getAllByRole('option')[4] as HTMLElement);
+    await page.settle();
+    expect(order).toEqual(['skip 4', 'skip done', 'play']);
+    await page.advance(50);
+    expect(selectedRow()).toBe(4);
+  });
+
+  it('shows the seek bar times from the player', async () => {
+    const page = await mountPage(audioConfig(trackList(3)));
+    await playFrom(page, 0);
+    emit(page, { duration: H + 2 * MIN + 3 * S, position: 2 * MIN + 3 * S });
+    expect(seekTexts()).toEqual(['02:03', '1:00:00']);
+    expect(slider().getAttribute('aria-valuenow')).toBe(String(2 * MIN + 3 * S));
+    expect(slider().getAttribute('aria-valuemax')).toBe(String(H + 2 * MIN + 3 * S));
+  });
+
+  it('sends nothing during a drag, keeps the texts on the reported position, and holds the released point for one build', async () => {
+    const page = await mountPage(audioConfig(trackList(3)));
+    await playFrom(page, 0);
+    emit(page, { duration: 100_000, position: 10_000 });
+    // The player does not answer, so the emitted positions are the only builds.
+    const seek = vi.spyOn(page.controller(), 'seekPlayback').mockResolvedValue(undefined);
+    const root = slider().closest('.MuiSlider-root') as HTMLElement;
+    vi.spyOn(root, 'getBoundingClientRect').mockReturnValue(new DOMRect(0, 0, 1000, 20));
+    await act(async () => {
+      fireEvent.pointerDown(root, { clientX: 300, clientY: 10, button: 0, pointerId: 1 });
+      fireEvent.pointerMove(document, { clientX: 500, clientY: 10, buttons: 1, pointerId: 1 });
+    });
+    expect(slider().getAttribute('aria-valuenow')).toBe('50000');
+    expect(seekTexts()).toEqual(['00:10', '01:30']);
+    emit(page, { position: 11_000 });
+    expect(slider().getAttribute('aria-valuenow')).toBe('50000');
+    expect(seekTexts()).toEqual(['00:11', '01:29']);
+    expect(seek).not.toHaveBeenCalled();
+
+    await act(async () => void fireEvent.pointerUp(document, { clientX: 500, clientY: 10, pointerId: 1 }));
+    expect(seek).toHaveBeenCalledTimes(1);
+    expect(seek).toHaveBeenCalledWith(50_000);
+    emit(page, { position: 11_100 });
+    expect(slider().getAttribute('aria-valuenow')).toBe('50000');
+    emit(page, { position: 11_200 });
+    expect(slider().getAttribute('aria-valuenow')).toBe('11200');
+  });
+
+  it('shows a progress box while the picture is read, then fades the picture in', async () => {
+    const kit = audioKit();
+    const cover = publicFile(COVER_TRACK);
+    kit.platform.assets.put(COVER_TRACK, cover);
+    const list = new TrackList([new Track('assets', COVER_TRACK, new TrackMetadata('Cover', 'ring'))]);
+    const page = await mountPage(audioConfig(list), kit);
+    await playFrom(page, 0);
+    expect(document.querySelector('.picture-box')).not.toBeNull();
+    expect(document.querySelector('.picture-loading')).toBeNull();
+    await page.advance(PICTURE_QUIET_MS);
+    expect(page.controller().state.pageStatus).toBe(AudioPageStatus.imageChanged);
+    const image = () => document.querySelector('.fading-picture img') as HTMLImageElement;
+    expect(image().src.startsWith('data:image/')).toBe(true);
+    expect(image().getAttribute('data-shown')).toBe('fading');
+    expect(image().style.opacity).toBe('1');
+    expect(image().style.transition).toBe('opacity 500ms cubic-bezier(0, 0, 0.58, 1)');
+    // The same picture again is there at once.
+    const bytes = page.controller().state.pictureBytes;
+    emit(page, { pageStatus: AudioPageStatus.imageLoading });
+    expect(document.querySelector('.fading-picture')).toBeNull();
+    emit(page, { pageStatus: AudioPageStatus.imageChanged, pictureBytes: bytes });
+    expect(image().getAttribute('data-shown')).toBe('at once');
+    expect(image().style.transition).toBe('none');
+  });
+
+  it('a picture not shown before is first drawn clear; one shown before is drawn at once', () => {
+    const fresh = new Uint8Array([0xff, 0xd8, 9]);
+    expect(renderToStaticMarkup(<FadingPicture bytes={fresh} />)).toContain('opacity:0');
+    render(<FadingPicture bytes={fresh} />);
+    const image = document.querySelector('.fading-picture img') as HTMLImageElement;
+    expect(image.getAttribute('data-shown')).toBe('fading');
+    expect(renderToStaticMarkup(<FadingPicture bytes={fresh} />)).toContain('opacity:1;transition:none');
+  });
+
+  it('keeps a shown picture through a state of another status, and follows the picture statuses', async () => {
+    const page = await mountPage(audioConfig(trackList(2)));
+    await playFrom(page, 0);
+    emit(page, { pageStatus: AudioPageStatus.imageLoading });
+    const box = document.querySelector('.picture-loading') as HTMLElement;
+    expect([box.style.width, box.style.height]).toEqual(['100px', '100px']);
+    emit(page, {
+      pageStatus: AudioPageStatus.imageChanged,
+      pictureBytes: new Uint8Array([0x89, 0x50, 1, 2]),
+    });
+    expect(document.querySelector('.fading-picture img')).not.toBeNull();
+    emit(page, { pageStatus: AudioPageStatus.error });
+    expect(document.querySelector('.fading-picture img')).not.toBeNull();
+    emit(page, { pageStatus: AudioPageStatus.imageError });
+    expect(document.querySelector('.fading-picture')).toBeNull();
+    expect(document.querySelector('.picture-loading')).toBeNull();
+  });
+});
+
+describe('the parts take up only the states on their watch lists', () => {
+  it('a state that moves only the position redraws the seek bar, not the list or the title', async () => {
+    const page = await mountPage(audioConfig(trackList(3)));
+    await playFrom(page, 1);
+    const state = page.controller().state;
+    // Copies with the same ids compare equal, so only the position is a change for the parts.
+    const retitled = state.playerQueue.map((item) => item.copyWith({ title: `${item.title} (new)` }));
+    emit(page, {
+      position: 3 * S,
+      playerQueue: retitled,
+      pageTrackList: retitled,
+      currentQueueItem: retitled[1],
+      currentPageItem: retitled[1],
+    });
+    expect(seekTexts()[0]).toBe('00:03');
+    expect(rows()).toEqual(['Track 0 - ring', 'Track 1 - ring', 'Track 2 - ring']);
+    expect(titleLines()[0]).toBe('Track 1');
+    emit(page, { queueIndex: 2, currentQueueItem: retitled[2] });
+    expect(rows()).toEqual(['Track 0 (new) - ring', 'Track 1 (new) - ring', 'Track 2 (new) - ring']);
+    expect(titleLines()[0]).toBe('Track 2 (new)');
+  });
+
+  it('an ownership change reaches the list and the title, but no other field does', async () => {
+    const page = await mountPage(audioConfig(trackList(3)));
+    await openList(page);
+    const queue = [new MediaItem({ id: 'asset:///q.mp3', title: 'Queued', artist: 'other' })];
+    emit(page, { playerQueue: queue, currentQueueItem: queue[0], speed: 1.5 });
+    expect(rows()).toEqual(['Track 0 - ring', 'Track 1 - ring', 'Track 2 - ring']);
+    emit(page, { ownsPlayer: true });
+    expect(rows()).toEqual(['Queued - other']);
+    expect(titleLines()).toEqual(['Queued', 'other']);
+  });
+});
+
+describe('rows and titles', () => {
+  it.each([
+    ['A', 'ring', 'A - ring'],
+    ['A', undefined, 'A'],
+    ['A', '', 'A'],
+    ['', 'ring', ' - ring'],
+  ])('title %j with artist %j is listed as %j', (title, artist, label) => {
+    expect(trackRowLabel(new MediaItem({ id: 'x', title, artist }))).toBe(label);
+  });
+
+  it('a track without an artist has an empty second line; no item gives two empty lines', async () => {
+    const page = await mountPage(audioConfig(trackList(2, '')));
+    expect(titleLines()).toEqual(['Track 0', '']);
+    emit(page, { ownsPlayer: true });
+    emit(page, { position: 1 });
+    expect(titleLines()).toEqual(['', '']);
+  });
+});
+
+describe('the track-list panel', () => {
+  it('opens from the top over 200 ms, eased, and closes again; a press during a closing opens it again', async () => {
+    const page = await mountPage(audioConfig(trackList(30)));
+    const toggle = () => screen.getByRole('button', { name: 'Track list' });
+    const box = () => document.querySelector('.track-list-toggle-box')?.getAttribute('data-filled');
+    expect(panelFraction()).toBe(0);
+    expect(box()).toBe('false');
+    await userEvent.setup().click(toggle());
+    expect(box()).toBe('true');
+    await page.advance(100);
+    // Eased: past the halfway mark at half the time.
+    expect(panelFraction()).toBeGreaterThan(0.6);
+    expect(panelFraction()).toBeLessThan(1);
+    await page.advance(120);
+    expect(panelFraction()).toBe(1);
+    expect(document.querySelector('.track-list')?.scrollTop).toBe(TRACK_LIST_INITIAL_OFFSET);
+
+    await userEvent.setup().click(toggle());
+    await page.advance(64);
+    const closing = panelFraction();
+    expect(closing).toBeLessThan(1);
+    expect(closing).toBeGreaterThan(0);
+    expect(box()).toBe('true');
+    await userEvent.setup().click(toggle());
+    await page.advance(200);
+    expect(panelFraction()).toBe(1);
+    await userEvent.setup().click(toggle());
+    await page.advance(220);
+    expect(panelFraction()).toBe(0);
+    expect(box()).toBe('false');
+    expect(screen.queryAllByRole('option')).toHaveLength(0);
+  });
+
+  it('a page left with the list open comes back closed', async () => {
+    const page = await mountPage(audioConfig(trackList(3)));
+    await openList(page);
+    expect(panelFraction()).toBe(1);
+    await page.leave();
+    await act(async () => void page.navigator.pushNamed('/audio'));
+    await page.settle();
+    expect(panelFraction()).toBe(0);
+  });
+});

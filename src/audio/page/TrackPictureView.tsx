@@ -1,0 +1,148 @@
+import CircularProgress from '@mui/material/CircularProgress';
+import { memo, useEffect, useMemo, useRef, useState } from 'react';
+import { useWatch } from '../../app/hooks';
+import { cssColor } from '../../config/theme';
+import { useAppTheme } from '../../navigation/muiTheme';
+import { AudioPageStatus, type AudioPageState } from '../audioPageState';
+import { EASE_OUT_CSS } from './animation';
+import { useAudioPageController } from './pageScope';
+import { progressThickness } from './progress';
+
+export const PICTURE_FADE_MS = 500;
+/** The picture's square: the screen's width divided by 1.3 (the player view is the screen's width). */
+export const PICTURE_SIDE = 'calc(100cqw / 1.3)';
+
+const PICTURE_STATUSES: ReadonlySet<AudioPageStatus> = new Set([
+  AudioPageStatus.imageLoading,
+  AudioPageStatus.imageChanged,
+  AudioPageStatus.imageError,
+]);
+
+/**
+ * Counts the states that carry a picture status. On the watch list it makes every such state a
+ * change, while a state with any other status leaves the count, and so the picture, as it was.
+ */
+export class PictureStatusCount {
+  private count = 0;
+  of(state: AudioPageState): number {
+    if (PICTURE_STATUSES.has(state.pageStatus)) this.count++;
+    return this.count;
+  }
+}
+
+const BASE64 = 'ABCDEFGHIJKLMNOPQRSTUVWXYZabcdefghijklmnopqrstuvwxyz0123456789+/';
+
+export function base64Of(bytes: Uint8Array): string {
+  let out = '';
+  for (let i = 0; i < bytes.length; i += 3) {
+    const a = bytes[i] ?? 0;
+    const b = bytes[i + 1];
+    const c = bytes[i + 2];
+    const n = (a << 16) | ((b ?? 0) << 8) | (c ?? 0);
+    out += BASE64.charAt((n >> 18) & 63) + BASE64.charAt((n >> 12) & 63);
+    out += b === undefined ? '=' : BASE64.charAt((n >> 6) & 63);
+    out += c === undefined ? '=' : BASE64.charAt(n & 63);
+  }
+  return out;
+}
+
+function imageType(bytes: Uint8Array): string {
+  if (bytes[0] === 0x89 && bytes[1] === 0x50) return 'image/png';
+  if (bytes[0] === 0x47 && bytes[1] === 0x49) return 'image/gif';
+  return 'image/jpeg';
+}
+
+/** Pictures that have been shown: drawn again, they are there at once. */
+const decoded = new WeakSet<Uint8Array>();
+
+/** The picture bytes, covering their square; a picture not shown before fades in. */
+export function FadingPicture({ bytes }: { bytes: Uint8Array }) {
+  const source = useMemo(() => `data:${imageType(bytes)};base64,${base64Of(bytes)}`, [bytes]);
+  const image = useRef<HTMLImageElement>(null);
+  const [shown, setShown] = useState<'at once' | 'fading' | undefined>(() =>
+    decoded.has(bytes) ? 'at once' : undefined,
+  );
+  const fadeIn = () => {
+    decoded.add(bytes);
+    setShown((was) => was ?? 'fading');
+  };
+  useEffect(() => {
+    const element = image.current;
+    if (!element?.complete || element.naturalWidth === 0) return;
+    // Decoded before the first paint: the clear frame is laid out first, so the fade still runs.
+    void element.offsetWidth;
+    fadeIn();
+  });
+  return (
+    <div
+      className="fading-picture"
+      style={{
+        width: PICTURE_SIDE,
+        maxWidth: '100%',
+        maxHeight: '100%',
+        aspectRatio: '1',
+        overflow: 'hidden',
+        background: 'transparent',
+      }}
+    >
+      <img
+        ref={image}
+        src={source}
+        alt=""
+        data-shown={shown ?? 'no'}
+        onLoad={fadeIn}
+        style={{
+          display: 'block',
+          width: '100%',
+          height: '100%',
+          objectFit: 'cover',
+          objectPosition: 'center',
+          opacity: shown ? 1 : 0,
+          transition: shown === 'fading' ? `opacity ${PICTURE_FADE_MS}ms ${EASE_OUT_CSS}` : 'none',
+        }}
+      />
+    </div>
+  );
+}
+
+/** The current track's picture while the page owns the player: a spinner while it is read, then the picture. */
+export const TrackPictureView = memo(function TrackPictureView() {
+  const controller = useAudioPageController();
+  const [statuses] = useState(() => new PictureStatusCount());
+  const state = useWatch(controller, (s) => [s.currentQueueItem, s.pictureBytes, statuses.of(s)]);
+  const theme = useAppTheme();
+  if (!state.ownsPlayer) return null;
+  if (state.pageStatus === AudioPageStatus.imageLoading) {
+    return (
+      <div
+        className="picture-loading"
+        style={{
+          width: 100,
+          height: 100,
+          display: 'flex',
+          alignItems: 'center',
+          justifyContent: 'center',
+          backgroundColor: cssColor(theme.colorScheme.background),
+        }}
+      >
+        <CircularProgress aria-label="Loading picture" thickness={progressThickness(4, 40)} />
+      </div>
+    );
+  }
+  if (state.pageStatus === AudioPageStatus.imageChanged && state.pictureBytes) {
+    return <FadingPicture key={pictureKey(state.pictureBytes)} bytes={state.pictureBytes} />;
+  }
+  return null;
+});
+
+const pictureKeys = new WeakMap<Uint8Array, number>();
+let nextPictureKey = 0;
+/** A new picture gets a new view, so it fades in on its own. */
+function pictureKey(bytes: Uint8Array): number {
+  let key = pictureKeys.get(bytes);
+  if (key === undefined) {
+    key = ++nextPictureKey;
+    pictureKeys.set(bytes, key);
+  }
+  return key;
+}
