@@ -1,12 +1,12 @@
 import { expect, test, type Page, type Request } from '@playwright/test';
 import { readFileSync } from 'node:fs';
-import { createServer, type Server } from 'node:http';
-import { join, normalize, sep } from 'node:path';
+import type { Server } from 'node:http';
+import { join } from 'node:path';
 import { fileURLToPath } from 'node:url';
 import { launchedUrls, openApp, routeNames, visiblePage } from './pages/app';
 import { DashboardPage } from './pages/dashboard';
 import { analyticsEvents } from './pages/services';
-import { OFFLINE_PAGE, WebViewPage, fixtureUrl, webViewLoads } from './pages/webView';
+import { OFFLINE_PAGE, WebViewPage, fixtureUrl, startOtherOrigin, webViewLoads } from './pages/webView';
 
 const DASHBOARD = '/dashboard_1613493872_c51bb1308a';
 const APP_STORE = '/website_1683652300_339f0f80ec';
@@ -211,33 +211,6 @@ test.describe('links on a page loaded in place', () => {
     expect(await routeNames(page)).toEqual([DASHBOARD, APP_STORE]);
   });
 });
-
-/** A second loopback server: pages of another origin. */
-function startOtherOrigin(): Promise<{ server: Server; url: string }> {
-  const folder = join(repoRoot, 'tests', 'e2e', 'fixtures', 'web', 'cross');
-  const server = createServer((req, res) => {
-    const path = normalize(join(folder, new URL(req.url ?? '/', 'http://x').pathname));
-    const file = path === folder || path === folder + sep ? join(folder, 'index.html') : path;
-    if (!file.startsWith(folder + sep)) {
-      res.writeHead(404).end();
-      return;
-    }
-    try {
-      const body = readFileSync(file);
-      res.writeHead(200, { 'content-type': 'text/html; charset=utf-8' });
-      res.end(req.method === 'HEAD' ? undefined : body);
-    } catch {
-      res.writeHead(404).end();
-    }
-  });
-  return new Promise((resolve) =>
-    server.listen(0, '127.0.0.1', () => {
-      const address = server.address();
-      const port = typeof address === 'object' && address ? address.port : 0;
-      resolve({ server, url: `http://127.0.0.1:${port}/` });
-    }),
-  );
-}
 
 test.describe('a page of another origin', () => {
   let other: { server: Server; url: string };

@@ -1,4 +1,11 @@
 import { expect, type Frame, type FrameLocator, type Locator, type Page } from '@playwright/test';
+import { readFileSync, rmSync } from 'node:fs';
+import { createServer as createHttpServer, type Server } from 'node:http';
+import { createServer as createNetServer } from 'node:net';
+import { tmpdir } from 'node:os';
+import { join, normalize, resolve, sep } from 'node:path';
+import { fileURLToPath } from 'node:url';
+import { createServer, type ViteDevServer } from 'vite';
 import { visiblePage } from './app';
 
 export const OFFLINE_PAGE = /\/assets\/no_connection\.html$/;
@@ -78,4 +85,87 @@ export class WebViewPage {
   async back(): Promise<void> {
     await this.page.goBack();
   }
+}
+
+const repoRoot = resolve(fileURLToPath(new URL('../../..', import.meta.url)));
+
+function freePort(): Promise<number> {
+  return new Promise((done, fail) => {
+    const server = createNetServer();
+    server.once('error', fail);
+    server.listen(0, '127.0.0.1', () => {
+      const address = server.address();
+      const port = typeof address === 'object' && address ? address.port : 0;
+      server.close(() => done(port));
+    });
+  });
+}
+
+/**
+ * The dialog fixture builds a host from the app's sources, so a development server of its own
+ * serves it on loopback; its pages and the app's assets share that origin.
+ */
+export async function startDialogFixture(): Promise<{
+  origin: string;
+  url: string;
+  close: () => Promise<void>;
+}> {
+  const port = await freePort();
+  const cacheDir = join(tmpdir(), `web-dialog-vite-${process.pid}-${port}`);
+  const server: ViteDevServer = await createServer({
+    configFile: join(repoRoot, 'vite.config.ts'),
+    root: repoRoot,
+    logLevel: 'error',
+    clearScreen: false,
+    cacheDir,
+    optimizeDeps: { entries: ['tests/e2e/fixtures/web/dialog/index.html'] },
+    server: { host: '127.0.0.1', port, strictPort: true, hmr: false, watch: null },
+  });
+  await server.listen();
+  const origin = `http://127.0.0.1:${port}`;
+  return {
+    origin,
+    url: `${origin}/tests/e2e/fixtures/web/dialog/index.html`,
+    close: async () => {
+      await server.close();
+      rmSync(cacheDir, { recursive: true, force: true });
+    },
+  };
+}
+
+/** The dialog fixture's host, reached on `window.webDialogFixture`. */
+export interface DialogFixtureWindow {
+  webDialogFixture: {
+    platform: { webView: { loads: string[]; cacheClears: number } };
+    navigator: { stack: unknown[] };
+    calls: unknown[][];
+    open(url: string): void;
+  };
+}
+
+/** A second loopback server: pages of another origin. */
+export function startOtherOrigin(): Promise<{ server: Server; url: string }> {
+  const folder = join(repoRoot, 'tests', 'e2e', 'fixtures', 'web', 'cross');
+  const server = createHttpServer((req, res) => {
+    const path = normalize(join(folder, new URL(req.url ?? '/', 'http://x').pathname));
+    const file = path === folder || path === folder + sep ? join(folder, 'index.html') : path;
+    if (!file.startsWith(folder + sep)) {
+      res.writeHead(404).end();
+      return;
+    }
+    try {
+      const body = readFileSync(file);
+      res.writeHead(200, { 'content-type': 'text/html; charset=utf-8' });
+      res.end(req.method === 'HEAD' ? undefined : body);
+    } catch {
+      res.writeHead(404).end();
+    }
+  });
+  return new Promise((resolve) =>
+    server.listen(0, '127.0.0.1', () => {
+      const address = server.address();
+      const port = typeof address === 'object' && address ? address.port : 0;
+      resolve({ server, url: `http://127.0.0.1:${port}/` });
+    }),
+  );
 }
