@@ -1,6 +1,7 @@
 import type { DrawerConfig } from '../config/records';
 import {
   pickOnColorByBrightness,
+  TEXT_ROLES,
   themeFromColorScheme,
   withOpacity,
   type AppTheme,
@@ -8,21 +9,10 @@ import {
   type TextStyle,
 } from '../config/theme';
 
-const DRAWER_ROLES: readonly TextRole[] = [
-  'displayLarge',
-  'displayMedium',
-  'displaySmall',
-  'headlineMedium',
-  'headlineSmall',
-  'titleLarge',
-  'titleMedium',
-  'titleSmall',
-  'bodyLarge',
-  'bodyMedium',
-  'bodySmall',
-  'labelLarge',
-  'labelSmall',
-];
+/** Every role but the two that both built-in text themes leave empty. */
+const DRAWER_ROLES: readonly TextRole[] = TEXT_ROLES.filter(
+  (r) => r !== 'headlineLarge' && r !== 'labelMedium',
+);
 
 /** The drawer's own styles; an empty role takes the page's style in the drawer's colour. */
 export function buildDrawerTheme(drawer: DrawerConfig, pageTheme: AppTheme): AppTheme {
