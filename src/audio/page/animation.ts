@@ -91,6 +91,8 @@ export class AnimationController {
 
   private animateTo(target: number, direction: 'forward' | 'reverse'): void {
     if (this.disposed) return;
+    // Asked again on the way there: the run goes on as it was.
+    if (this.running && this.target === target) return;
     this.target = target;
     if (this.current === target) {
       this.running = false;
