@@ -1,0 +1,211 @@
+import { expect, test, type Page } from '@playwright/test';
+import { openApp, pushRoute, routeNames } from './pages/app';
+import { AudioPage, recordPlayedAudio } from './pages/audioPage';
+import { DashboardPage } from './pages/dashboard';
+import { SleepTimerSheet } from './pages/sleepTimerSheet';
+
+// The audio-player page in Chromium with real audio, from the dashboard.
+const PHONE_RINGS = '/audioplayer_1683652305_e260f1c2ee';
+const THIRD_GROUP = '/audioplayer_1683888294_3491035417';
+const THIRD_TRACK = 'downloaded_assets/audioplayer_1683652305_e260f1c2ee/file_1683652388311.mp3';
+
+/** Opens "Phone rings" from the dashboard and waits for its track list. */
+async function openPhoneRings(page: Page): Promise<AudioPage> {
+  await recordPlayedAudio(page);
+  await openApp(page);
+  await new DashboardPage(page).waitUntilShown();
+  await new DashboardPage(page).card('Phone rings').click();
+  const audio = new AudioPage(page, PHONE_RINGS);
+  await audio.waitUntilShown();
+  return audio;
+}
+
+/** Selects a row with the list open, and closes the list again. */
+async function select(audio: AudioPage, label: string): Promise<void> {
+  await audio.openList();
+  await audio.row(label).click();
+  await expect(audio.row(label)).toHaveAttribute('aria-selected', 'true');
+}
+
+test('select the third track, play: index 2, the seek bar moves, the picture a second later, the title in the media session', async ({
+  page,
+}) => {
+  await recordPlayedAudio(page);
+  await openApp(page);
+  const dashboard = new DashboardPage(page);
+  await dashboard.waitUntilShown();
+  // Note every spinner that shows while the page loads its tracks.
+  await page.evaluate(() => {
+    const w = window as unknown as { sawSpinner: boolean };
+    w.sawSpinner = false;
+    const spinner = '[role="progressbar"][aria-label="Loading tracks"]';
+    // Added nodes are kept in the records even when they have gone again by the time they are read.
+    new MutationObserver((records) => {
+      for (const record of records)
+        for (const node of record.addedNodes)
+          if (node instanceof Element && (node.matches(spinner) || node.querySelector(spinner)))
+            w.sawSpinner = true;
+    }).observe(document.body, { subtree: true, childList: true });
+  });
+  await dashboard.card('Phone rings').click();
+  const audio = new AudioPage(page, PHONE_RINGS);
+  await audio.waitUntilShown();
+  expect(await page.evaluate(() => (window as unknown as { sawSpinner: boolean }).sawSpinner)).toBe(true);
+  await expect(audio.spinner).toBeHidden();
+  expect(await routeNames(page)).toEqual(['/dashboard_1613493872_c51bb1308a', PHONE_RINGS]);
+
+  await audio.openList();
+  await expect(audio.rows).toHaveCount(10);
+  await expect(audio.rows.first()).toHaveText('01 - ring');
+  await select(audio, '03 - ring');
+  await expect(audio.title).toHaveText('03');
+  await audio.closeList();
+  expect((await audio.engine()).handler).toBeNull();
+  await expect(audio.elapsed).toHaveText('00:00');
+  await expect(audio.remaining).toHaveText('00:00');
+
+  const pressed = Date.now();
+  await audio.playButton.click();
+  await expect.poll(async () => (await audio.engine()).handler?.index).toBe(2);
+  expect((await audio.engine()).element?.src).toContain(THIRD_TRACK);
+  await expect.poll(() => audio.seekValue()).toBeGreaterThan(0);
+  const first = await audio.seekValue();
+  await expect.poll(() => audio.seekValue()).toBeGreaterThan(first);
+  await expect(audio.pauseButton).toBeVisible();
+  await expect
+    .poll(async () => (await audio.engine()).session)
+    .toMatchObject({
+      title: '03',
+      artist: 'ring',
+      playbackState: 'playing',
+    });
+  await expect(audio.picture).toBeVisible({ timeout: 5000 });
+  await expect(audio.picture).toHaveCSS('opacity', '1');
+  const pictureAfter = Date.now() - pressed;
+  expect(pictureAfter).toBeGreaterThan(900);
+  expect(pictureAfter).toBeLessThan(4000);
+  expect(await audio.ownsPlayer()).toBe(true);
+
+  // Next and previous at the ends of the queue.
+  await expect(audio.button('Previous')).toBeEnabled();
+  await expect(audio.button('Next')).toBeEnabled();
+  await select(audio, '01 - ring');
+  await expect.poll(async () => (await audio.engine()).handler?.index).toBe(0);
+  await expect(audio.button('Previous')).toBeDisabled();
+  await expect(audio.button('Next')).toBeEnabled();
+  await select(audio, '10 - ring');
+  await expect.poll(async () => (await audio.engine()).handler?.index).toBe(9);
+  await expect(audio.button('Next')).toBeDisabled();
+  await expect(audio.button('Previous')).toBeEnabled();
+  await audio.button('Previous').click();
+  await expect.poll(async () => (await audio.engine()).handler?.index).toBe(8);
+  await expect(audio.selectedRow).toHaveText('09 - ring');
+  await expect(audio.button('Next')).toBeEnabled();
+});
+
+test('repeat one, 2x and a sleep timer of 3 s, on the engine', async ({ page }) => {
+  const audio = await openPhoneRings(page);
+  await audio.playButton.click();
+  await expect(audio.pauseButton).toBeVisible();
+
+  await expect(audio.repeatIcon).toHaveAttribute('data-repeat', 'off');
+  await audio.button('Repeat').click();
+  await expect(audio.repeatIcon).toHaveAttribute('data-repeat', 'one');
+  await expect.poll(async () => (await audio.engine()).element?.loop).toBe(true);
+  expect((await audio.engine()).handler?.loopMode).toBe('one');
+  await audio.button('Repeat').click();
+  await expect(audio.repeatIcon).toHaveAttribute('data-repeat', 'off');
+  await expect.poll(async () => (await audio.engine()).element?.loop).toBe(false);
+
+  await expect(audio.speedButton).toHaveText('1.0x');
+  await audio.chooseSpeed('2x');
+  await expect(audio.speedButton).toHaveText('2.0x');
+  await expect.poll(async () => (await audio.engine()).element?.playbackRate).toBe(2);
+  expect((await audio.engine()).handler?.speed).toBe(2);
+  await audio.chooseSpeed('1.0x');
+  await expect(audio.speedButton).toHaveText('1.0x');
+
+  await expect(audio.sleepTimerButton).toHaveText('Sleep timer');
+  await audio.sleepTimerButton.click();
+  const sheet = new SleepTimerSheet(page);
+  await sheet.waitUntilShown();
+  await expect(sheet.column('Hours')).toHaveAttribute('aria-valuenow', '0');
+  await sheet.pick('Seconds', 3);
+  await sheet.ok();
+  const started = Date.now();
+  await expect(audio.sleepTimerButton).toHaveText('0 min : 3 sec');
+  await expect(audio.sleepTimerButton).toHaveText('0 min : 2 sec');
+  await expect(audio.sleepTimerButton).toHaveText('0 min : 1 sec');
+  await expect(audio.sleepTimerButton).toHaveText('0 min : 0 sec');
+  expect((await audio.engine()).element?.paused).toBe(false);
+  await expect.poll(async () => (await audio.engine()).element?.paused, { timeout: 8000 }).toBe(true);
+  const pausedAfter = Date.now() - started;
+  expect(pausedAfter).toBeGreaterThan(3000);
+  expect(pausedAfter).toBeLessThan(5500);
+  await expect(audio.sleepTimerButton).toHaveText('Sleep timer');
+  await expect(audio.playButton).toBeVisible();
+});
+
+test('the last track played to its end with repeat off: back to the first track, paused, at 1.0x and 0', async ({
+  page,
+}) => {
+  const audio = await openPhoneRings(page);
+  await audio.playButton.click();
+  await expect(audio.pauseButton).toBeVisible();
+  await audio.chooseSpeed('2x');
+  await select(audio, '10 - ring');
+  await expect.poll(async () => (await audio.engine()).handler?.index).toBe(9);
+  await expect(audio.speedButton).toHaveText('2.0x');
+  await audio.closeList();
+  // About 8.8 s of sound at 2x.
+  await expect.poll(async () => (await audio.engine()).handler?.index, { timeout: 15_000 }).toBe(0);
+  await expect(audio.playButton).toBeVisible();
+  await expect(audio.title).toHaveText('01');
+  await expect(audio.speedButton).toHaveText('1.0x');
+  await expect(audio.elapsed).toHaveText('00:00');
+  await expect.poll(() => audio.seekValue()).toBe(0);
+  const engine = await audio.engine();
+  expect(engine.handler).toMatchObject({ index: 0, playing: false, speed: 1 });
+  expect(engine.element?.paused).toBe(true);
+  // It stays there until the user presses play.
+  await page.waitForTimeout(500);
+  expect((await audio.engine()).handler?.playing).toBe(false);
+  expect(await audio.seekValue()).toBe(0);
+});
+
+test('a second audio page opened while the first plays shows its own tracks; play there takes the player', async ({
+  page,
+}) => {
+  const first = await openPhoneRings(page);
+  await first.playButton.click();
+  await expect(first.pauseButton).toBeVisible();
+  expect(await first.ownsPlayer()).toBe(true);
+
+  expect(await pushRoute(page, THIRD_GROUP)).toBeUndefined();
+  const second = new AudioPage(page, THIRD_GROUP);
+  await second.waitUntilShown();
+  await second.openList();
+  await expect(second.rows).toHaveCount(9);
+  await expect(second.selectedRow).toHaveText('01 - ring');
+  expect(await second.ownsPlayer()).toBe(false);
+  await expect(second.playButton).toBeVisible();
+  await expect(second.sleepTimerButton).toBeDisabled();
+  await expect(second.elapsed).toHaveText('00:00');
+  expect(await first.ownsPlayer()).toBe(true);
+  expect((await second.engine()).handler?.playing).toBe(true);
+
+  await select(second, '02 - ring');
+  await second.closeList();
+  await second.playButton.click();
+  await expect.poll(() => second.ownsPlayer()).toBe(true);
+  await expect.poll(() => first.ownsPlayer()).toBe(false);
+  await expect.poll(async () => (await second.engine()).session.title).toBe('02');
+  await expect(second.pauseButton).toBeVisible();
+  expect((await second.engine()).element?.src).toContain('audioplayer_1683888294_3491035417');
+
+  await page.goBack();
+  await first.waitUntilShown();
+  await expect(first.playButton).toBeVisible();
+  await expect(first.sleepTimerButton).toBeDisabled();
+  await expect(first.elapsed).toHaveText('00:00');
+});

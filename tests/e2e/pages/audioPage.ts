@@ -1,0 +1,202 @@
+import { expect, type Locator, type Page } from '@playwright/test';
+import { visiblePage } from './app';
+
+/** What the audio page and the audio engine show to a test, read in the page. */
+export interface EngineView {
+  /** The shared handler's engine, through the probe. */
+  handler: {
+    index: number | undefined;
+    playing: boolean;
+    speed: number;
+    loopMode: string;
+    position: number;
+  } | null;
+  /** The audio element that plays, as the browser has it. */
+  element: { src: string; paused: boolean; playbackRate: number; loop: boolean } | null;
+  session: { title: string | undefined; artist: string | undefined; playbackState: string };
+}
+
+interface ProbedPage {
+  state: { ownsPlayer: boolean; playing: boolean; queueIndex: number; pageIndex: number };
+}
+
+interface ProbeWindow {
+  appProbe?: Record<string, unknown> & {
+    audioHandlerHolder?: {
+      currentHandler?: {
+        player: {
+          currentIndex: number | undefined;
+          playing: boolean;
+          speed: number;
+          loopMode: string;
+          position: number;
+        };
+      };
+    };
+  };
+  playedAudio?: HTMLMediaElement[];
+}
+
+/**
+ * Keeps every media element that is asked to play, so a test can read what the browser plays.
+ * Call before the app is opened.
+ */
+export async function recordPlayedAudio(page: Page): Promise<void> {
+  await page.addInitScript(() => {
+    const w = window as unknown as { playedAudio: HTMLMediaElement[] };
+    w.playedAudio = [];
+    const play = HTMLMediaElement.prototype.play;
+    HTMLMediaElement.prototype.play = function (this: HTMLMediaElement) {
+      if (!w.playedAudio.includes(this)) w.playedAudio.push(this);
+      return play.call(this);
+    };
+  });
+}
+
+/** An audio-player page: its frame, player view, list panel and controls. */
+export class AudioPage {
+  readonly frame: Locator;
+
+  constructor(
+    private readonly page: Page,
+    readonly route: string,
+  ) {
+    this.frame = visiblePage(page);
+  }
+
+  async waitUntilShown(): Promise<void> {
+    await expect(this.frame).toHaveAttribute('data-page-route', this.route);
+    await expect(this.frame.locator('.audio-player')).toBeVisible();
+  }
+
+  get spinner(): Locator {
+    return this.frame.getByRole('progressbar', { name: 'Loading tracks' });
+  }
+
+  button(name: string): Locator {
+    return this.frame.getByRole('button', { name, exact: true });
+  }
+
+  get playButton(): Locator {
+    return this.button('Play');
+  }
+
+  get pauseButton(): Locator {
+    return this.button('Pause');
+  }
+
+  get listToggle(): Locator {
+    return this.button('Track list');
+  }
+
+  get rows(): Locator {
+    return this.frame.getByRole('option');
+  }
+
+  row(label: string): Locator {
+    return this.frame.getByRole('option', { name: label, exact: true });
+  }
+
+  get selectedRow(): Locator {
+    return this.frame.locator('[role="option"][aria-selected="true"]');
+  }
+
+  get seekBar(): Locator {
+    return this.frame.getByRole('slider', { name: 'Position' });
+  }
+
+  get elapsed(): Locator {
+    return this.frame.locator('.seek-elapsed');
+  }
+
+  get remaining(): Locator {
+    return this.frame.locator('.seek-remaining');
+  }
+
+  get title(): Locator {
+    return this.frame.locator('.track-title-line');
+  }
+
+  get picture(): Locator {
+    return this.frame.locator('.fading-picture img');
+  }
+
+  get speedButton(): Locator {
+    return this.frame.locator('.playback-speed');
+  }
+
+  get sleepTimerButton(): Locator {
+    return this.frame.locator('.sleep-timer-button');
+  }
+
+  get repeatIcon(): Locator {
+    return this.frame.locator('.repeat-icon');
+  }
+
+  async seekValue(): Promise<number> {
+    return Number(await this.seekBar.getAttribute('aria-valuenow'));
+  }
+
+  /** Opens the list panel and waits until it is fully open. */
+  async openList(): Promise<void> {
+    if ((await this.listToggle.getAttribute('aria-expanded')) !== 'true') await this.listToggle.click();
+    await expect(this.frame.locator('.track-list-panel')).toHaveAttribute('data-open-fraction', '1.000');
+  }
+
+  async closeList(): Promise<void> {
+    await this.listToggle.click();
+    await expect(this.frame.locator('.track-list-panel')).toHaveAttribute('data-open-fraction', '0.000');
+  }
+
+  /** Chooses an entry of the speed menu. */
+  async chooseSpeed(text: string): Promise<void> {
+    await this.speedButton.click();
+    await this.page
+      .getByRole('menu', { name: 'Playback speed' })
+      .getByRole('menuitem', { name: text })
+      .click();
+  }
+
+  /** The page's controller state, through the probe. */
+  ownsPlayer(): Promise<boolean | undefined> {
+    return this.page.evaluate(
+      (route) =>
+        ((window as ProbeWindow).appProbe?.[`audioPage:${route}`] as ProbedPage | undefined)?.state
+          .ownsPlayer,
+      this.route,
+    );
+  }
+
+  engine(): Promise<EngineView> {
+    return this.page.evaluate(() => {
+      const w = window as ProbeWindow;
+      const player = w.appProbe?.audioHandlerHolder?.currentHandler?.player;
+      const element = [...(w.playedAudio ?? [])].reverse().find((e) => e.src !== '') ?? null;
+      const session = navigator.mediaSession;
+      return {
+        handler: player
+          ? {
+              index: player.currentIndex,
+              playing: player.playing,
+              speed: player.speed,
+              loopMode: player.loopMode,
+              position: player.position,
+            }
+          : null,
+        element: element
+          ? {
+              src: element.src,
+              paused: element.paused,
+              playbackRate: element.playbackRate,
+              loop: element.loop,
+            }
+          : null,
+        session: {
+          title: session.metadata?.title,
+          artist: session.metadata?.artist,
+          playbackState: session.playbackState,
+        },
+      };
+    });
+  }
+}
