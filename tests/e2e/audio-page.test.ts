@@ -209,3 +209,24 @@ test('a second audio page opened while the first plays shows its own tracks; pla
   await expect(first.sleepTimerButton).toBeDisabled();
   await expect(first.elapsed).toHaveText('00:00');
 });
+
+test('a track that cannot be played shows its error in the error snack bar, and the page goes on playing', async ({
+  page,
+}) => {
+  await page.route('**/file_1683652431550.mp3', (route) => route.abort());
+  const audio = await openPhoneRings(page);
+  await audio.playButton.click();
+  await expect(audio.pauseButton).toBeVisible();
+  await select(audio, '05 - ring');
+  await expect(audio.snackBarText).toHaveText('An error has occurred while trying to play audio tack');
+  await expect(audio.snackBar).toHaveCSS('background-color', 'rgb(176, 0, 32)');
+  await expect(audio.snackBarText).toHaveCSS('color', 'rgb(255, 255, 255)');
+  const shown = Date.now();
+  await expect(audio.snackBar).toBeHidden({ timeout: 6000 });
+  expect(Date.now() - shown).toBeGreaterThan(3000);
+
+  await audio.row('02 - ring').click();
+  await expect.poll(async () => (await audio.engine()).handler?.index).toBe(1);
+  await expect.poll(async () => (await audio.engine()).element?.paused).toBe(false);
+  await expect(audio.pauseButton).toBeVisible();
+});

@@ -129,6 +129,15 @@ export class AudioPage {
     return this.frame.locator('.sleep-timer-button');
   }
 
+  /** The snack bar on screen (the app shows one at a time). */
+  get snackBar(): Locator {
+    return this.page.locator('.snack-bar');
+  }
+
+  get snackBarText(): Locator {
+    return this.snackBar.locator('.MuiSnackbarContent-message');
+  }
+
   get repeatIcon(): Locator {
     return this.frame.locator('.repeat-icon');
   }
