@@ -249,6 +249,24 @@ test.describe('a page of another origin', () => {
     for (const referer of referers) expect(referer ?? '').toBe('');
   });
 
+  test('a pull from the top edge reloads a page of another origin, whose touches the app cannot see', async ({
+    page,
+  }) => {
+    const web = await openAppStore(page);
+    await web.goFromPage(other.url);
+    await web.waitForAddress(other.url);
+    await expect(web.content.locator('#parent-read')).toHaveText('blocked: SecurityError');
+    const box = await web.frame.boundingBox();
+    if (!box) throw new Error('The page is not laid out');
+    await page.mouse.move(box.x + box.width / 2, box.y + 8);
+    await page.mouse.down();
+    await page.mouse.move(box.x + box.width / 2, box.y + 128, { steps: 8 });
+    await page.mouse.up();
+    await expect.poll(async () => (await webViewLoads(page)).filter((u) => u === other.url).length).toBe(2);
+    await expect(visiblePage(page).getByRole('progressbar', { name: 'Refreshing' })).toBeHidden();
+    await expect(web.content.locator('#parent-read')).toHaveText('blocked: SecurityError');
+  });
+
   test('a load error of another origin is detected: an unreachable port shows the offline page', async ({
     page,
   }) => {

@@ -648,7 +648,12 @@ function IframeWebView({ platform, props }: { platform: IframeWebViewPlatform; p
   const [holder, setHolder] = useState<HTMLDivElement | null>(null);
   const [distance, setDistance] = useState(0);
   const [otherOrigin, setOtherOrigin] = useState(false);
+  const [dragging, setDragging] = useState(false);
   const [gesture] = useState(() => new PullGesture(() => latest.get().pullToRefresh, setDistance));
+  const endDrag = () => {
+    setDragging(false);
+    gesture.end();
+  };
 
   useEffect(() => {
     if (!holder) return;
@@ -673,18 +678,27 @@ function IframeWebView({ platform, props }: { platform: IframeWebViewPlatform; p
     'div',
     { className: 'web-view', style: { position: 'absolute', inset: 0, overflow: 'hidden' } },
     h('div', { ref: setHolder, className: 'web-view-frames', style: { position: 'absolute', inset: 0 } }),
-    // Touches inside another origin's page never reach the app, so a strip at the top takes pulls.
+    // Touches inside another origin's page never reach the app, so a strip at the top takes pulls;
+    // while one goes on, the strip covers the page so that the rest of the drag reaches it too.
     pull?.enabled && otherOrigin
       ? h('div', {
           className: 'web-view-pull-strip',
-          style: { position: 'absolute', top: 0, left: 0, right: 0, height: 24, touchAction: 'none' },
+          style: {
+            position: 'absolute',
+            top: 0,
+            left: 0,
+            right: 0,
+            height: dragging ? '100%' : 24,
+            touchAction: 'none',
+          },
           onPointerDown: (e: ReactPointerEvent<HTMLDivElement>) => {
-            e.currentTarget.setPointerCapture(e.pointerId);
+            setDragging(true);
             gesture.start(e.screenY);
           },
           onPointerMove: (e: ReactPointerEvent<HTMLDivElement>) => gesture.move(e.screenY),
-          onPointerUp: () => gesture.end(),
-          onPointerCancel: () => gesture.end(),
+          onPointerUp: endDrag,
+          onPointerCancel: endDrag,
+          onPointerLeave: endDrag,
         })
       : null,
     pull && (distance > 0 || refreshing) ? h(RefreshIndicator, { distance, refreshing }) : null,
