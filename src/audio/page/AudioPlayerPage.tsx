@@ -1,5 +1,6 @@
 import CircularProgress from '@mui/material/CircularProgress';
 import { useEffect, useMemo, useState } from 'react';
+import { useListen } from '../../app/hooks';
 import { usePlatform } from '../../app/platformContext';
 import { ScopeProvider, useScope } from '../../app/scope';
 import type { AudioActivityConfig } from '../../config/records';
@@ -16,7 +17,7 @@ import { AudioPageStatus, TracksStatus, type AudioPageState } from '../audioPage
 import { loadTracks } from '../trackLoading';
 import { useAnimationController, type AnimationController } from './animation';
 import { AudioPlayerControls } from './AudioPlayerControls';
-import { useAudioPageController, useAudioPageScope, useStateReaction } from './pageScope';
+import { useAudioPageController, useAudioPageScope } from './pageScope';
 import { progressThickness } from './progress';
 
 /** The track-list panel opens and closes in this time. */
@@ -100,7 +101,7 @@ function AudioPageContent(props: {
   const platform = usePlatform();
   const theme = useAppTheme();
   const [built, setBuilt] = useState(controller.state);
-  useStateReaction(controller, (state, previous) => {
+  useListen(controller, (state, previous) => {
     if (audioPageListenWhen(state, previous)) {
       onTracksLoaded(state.tracksStatus === TracksStatus.tracksLoaded);
       if (state.pageStatus === AudioPageStatus.error) {

@@ -1,6 +1,4 @@
-import { useEffect, useLayoutEffect, useState } from 'react';
-import type { Controller } from '../../app/controller';
-import { useListen } from '../../app/hooks';
+import { useEffect, useState } from 'react';
 import { Scope, overrideWith, scopedValue, useScoped } from '../../app/scope';
 import type { AudioActivityConfig, TrackList } from '../../config/records';
 import { valueEquals } from '../../config/values';
@@ -91,47 +89,4 @@ export function useAudioPageScope(context: AudioPageContext): AudioPageScope {
   }
   useEffect(() => () => pageScope.close(), [pageScope]);
   return current;
-}
-
-/** The state last handed to a reaction. */
-class Handled<S> {
-  constructor(private state: S) {}
-  /** Records the new state and answers the one before it. */
-  move(state: S): S {
-    const before = this.state;
-    this.state = state;
-    return before;
-  }
-  get current(): S {
-    return this.state;
-  }
-}
-
-class Latest<T> {
-  constructor(private value: T) {}
-  set(value: T): void {
-    this.value = value;
-  }
-  get(): T {
-    return this.value;
-  }
-}
-
-/**
- * Reacts to every new state with the state before it. States that arrive between the first
- * build and the subscription (a load that finishes at once) are handed on as one step.
- */
-export function useStateReaction<S>(controller: Controller<S>, react: (state: S, previous: S) => void): void {
-  const [handled] = useState(() => new Handled(controller.state));
-  const [latest] = useState(() => new Latest(react));
-  useLayoutEffect(() => latest.set(react));
-  useListen(controller, (state) => {
-    const before = handled.move(state);
-    latest.get()(state, before);
-  });
-  useEffect(() => {
-    const now = controller.state;
-    if (now === handled.current) return;
-    latest.get()(now, handled.move(now));
-  }, [controller, handled, latest]);
 }
