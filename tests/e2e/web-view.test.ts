@@ -210,6 +210,20 @@ test.describe('links on a page loaded in place', () => {
     await expect(web.content.locator('#query')).toHaveText('?q=ring');
     expect(await routeNames(page)).toEqual([DASHBOARD, APP_STORE]);
   });
+
+  test('a form sent by POST is asked about and sent into the web view, without the app address', async ({
+    page,
+  }) => {
+    const web = await openLinks(page);
+    const posted = page.waitForRequest((r) => r.method() === 'POST');
+    await web.content.getByRole('button', { name: 'Send' }).click();
+    const request = await posted;
+    expect(request.url()).toBe(fixtureUrl(page, 'plain.html'));
+    expect(request.postData()).toBe('message=hello');
+    expect(request.headers()['referer'] ?? '').toBe('');
+    await expect.poll(async () => (await webViewLoads(page)).at(-1)).toBe(fixtureUrl(page, 'plain.html'));
+    expect(await routeNames(page)).toEqual([DASHBOARD, APP_STORE]);
+  });
 });
 
 test.describe('a page of another origin', () => {

@@ -270,6 +270,7 @@ class FrameSession implements WebViewController {
       return;
     }
     load.frame = this.createFrame(load, url);
+    if (sameOrigin) this.watchForPage(load);
     void this.probe(load, url).then(() => this.settle(load));
   }
 
@@ -279,37 +280,46 @@ class FrameSession implements WebViewController {
     this.loadCount += 1;
     frame.name = `web-view-${this.id}-${this.loadCount}`;
     frame.className = 'web-view-frame';
-    frame.setAttribute('sandbox', sandboxFor(load.sameOrigin, settings.javaScript));
     if (!settings.mediaNeedsUserGesture) frame.allow = 'autoplay';
     // The app's own address (with its settings) is nobody else's business.
     frame.referrerPolicy = 'no-referrer';
     frame.style.cssText = 'position:absolute;inset:0;width:100%;height:100%;border:0;display:block;';
+    if (load.sameOrigin) frame.style.pointerEvents = 'none';
     const post = load.entry.post;
-    if (post) {
-      // A new frame keeps the tab's history untouched; the form is sent into it from here.
-      this.holder.replaceChildren(frame);
-      const form = document.createElement('form');
+    const blank = post ? this.blankDocument(frame) : undefined;
+    if (post && blank) {
+      // Sent from the new frame's own empty page: the tab's history stays untouched and the
+      // app's address is not sent along as the referrer.
+      const form = blank.createElement('form');
       form.method = 'post';
       form.action = url.href;
-      form.target = frame.name;
-      form.style.display = 'none';
       for (const [name, value] of post) {
-        const input = document.createElement('input');
+        const input = blank.createElement('input');
         input.type = 'hidden';
         input.name = name;
         input.value = value;
         form.append(input);
       }
-      document.body.append(form);
-      form.submit();
-      form.remove();
+      blank.body.append(form);
+      frame.setAttribute('sandbox', sandboxFor(load.sameOrigin, settings.javaScript));
       frame.addEventListener('load', () => this.onFrameLoad(load));
+      form.submit();
     } else {
+      frame.setAttribute('sandbox', sandboxFor(load.sameOrigin, settings.javaScript));
       frame.addEventListener('load', () => this.onFrameLoad(load));
       frame.src = url.href;
       this.holder.replaceChildren(frame);
     }
     return frame;
+  }
+
+  /** Inserts a frame without an address and answers its empty page, of the app's origin for now. */
+  private blankDocument(frame: HTMLIFrameElement): Document | undefined {
+    frame.setAttribute('sandbox', 'allow-same-origin allow-forms');
+    this.holder.replaceChildren(frame);
+    const blank = frame.contentDocument ?? undefined;
+    if (!blank?.body) blank?.documentElement.append(blank.createElement('body'));
+    return blank;
   }
 
   /**
@@ -364,6 +374,8 @@ class FrameSession implements WebViewController {
     if (!load.frameLoaded) return;
     load.settled = true;
     this.attach(load);
+    // Whatever the page turned out to be, it takes taps once it has loaded.
+    if (load.frame) load.frame.style.pointerEvents = '';
     const shown = this.shownUrl(load);
     if (shown !== undefined && shown !== load.entry.url) this.replaceEntry({ ...load.entry, url: shown });
     props.onProgress?.(100);
@@ -424,9 +436,24 @@ class FrameSession implements WebViewController {
 
   // The app's own pages --------------------------------------------------------------
 
+  /**
+   * Watches for the new page of an app-origin load, so that the layer listens to it from the
+   * start of its life rather than from its load event.
+   */
+  private watchForPage(load: Load): void {
+    const check = () => {
+      if (load !== this.current || this.disposed || load.pageWindow || load.settled) return;
+      const page = this.readableWindow(load);
+      if (page && page.document.URL !== 'about:blank') this.attach(load);
+      else requestAnimationFrame(check);
+    };
+    requestAnimationFrame(check);
+  }
+
   private attach(load: Load): void {
+    if (load.pageWindow) return;
     const page = this.readableWindow(load);
-    if (!page) return;
+    if (!page || page.document.URL === 'about:blank') return;
     load.pageWindow = page;
     const listen = <K extends keyof WindowEventMap>(
       type: K,
@@ -445,7 +472,16 @@ class FrameSession implements WebViewController {
       load.detach.push(() => navigation.removeEventListener('navigate', onNavigate));
     }
     this.listenForPulls(page, listen);
-    if (this.hooks.props().settings.javaScript) this.injectBridge(page);
+    if (this.hooks.props().settings.javaScript) {
+      const doc = page.document;
+      if (doc.readyState === 'loading') {
+        doc.addEventListener('DOMContentLoaded', () => this.injectBridge(page), { once: true });
+      } else {
+        this.injectBridge(page);
+      }
+    }
+    // The page takes taps only once its links are watched.
+    if (load.frame) load.frame.style.pointerEvents = '';
   }
 
   private onClick(load: Load, page: Window, event: MouseEvent): void {
