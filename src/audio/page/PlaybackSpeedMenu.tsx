@@ -77,7 +77,7 @@ export function PlaybackSpeedMenu() {
   const navigator = useNavigator();
   const theme = useAppTheme();
   return (
-    <Tooltip title="Change playback speed">
+    <Tooltip title="Change playback speed" describeChild>
       <Button
         className="playback-speed"
         color="inherit"

@@ -41,6 +41,9 @@ describe('the control row of a page that does not own the player', () => {
     expect(morph()).toBe(0);
     expect(ringSpins()).toBe(false);
     expect(speedButton().textContent).toBe('1.0x');
+    await userEvent.setup().hover(speedButton());
+    expect((await screen.findByRole('tooltip')).textContent).toBe('Change playback speed');
+    expect(speedButton().getAttribute('aria-describedby')).toBe(screen.getByRole('tooltip').id);
   });
 
   it('still opens the speed menu, with its eight entries disabled', async () => {
