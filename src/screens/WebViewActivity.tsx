@@ -143,6 +143,11 @@ function WebViewActivityPage({ config }: { config: WebActivityConfig }) {
   );
 }
 
+/** The page: the frame with the refresh entry first, around the web view, behind the back rule. */
+export function buildWebViewActivityPage(config: WebActivityConfig): ReactNode {
+  return <WebViewActivityPage config={config} />;
+}
+
 function WebViewActivityProvider({ children }: { children: ReactNode }) {
   const platform = usePlatform();
   const controller = useOwnedController(() => new WebViewActivityController(platform.webView));
@@ -151,9 +156,5 @@ function WebViewActivityProvider({ children }: { children: ReactNode }) {
 
 /** The page of a web-view activity. */
 export function WebViewActivity({ config }: { config: WebActivityConfig }) {
-  return (
-    <WebViewActivityProvider>
-      <WebViewActivityPage config={config} />
-    </WebViewActivityProvider>
-  );
+  return <WebViewActivityProvider>{buildWebViewActivityPage(config)}</WebViewActivityProvider>;
 }
