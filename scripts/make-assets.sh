@@ -25,8 +25,10 @@ fi
 if [ "${1:-}" = "--verify" ]; then
   node scripts/make-assets.mjs --verify-only
 else
-  # Start clean so files dropped from the tables don't linger.
-  rm -rf public/downloaded_assets public/packages/audio_utilities/assets/music-icon.png \
+  # Start clean so files dropped from the tables don't linger; hand-written pages
+  # (such as a web activity's local pages) are not generated and stay.
+  find public/downloaded_assets -type f \( -name 'file_*.mp3' -o -name 'file_*.png' \) -delete 2>/dev/null || true
+  rm -f public/packages/audio_utilities/assets/music-icon.png \
     public/assets/error_page.html public/assets/no_connection.html
   node scripts/make-assets.mjs
   if [ -x node_modules/.bin/prettier ]; then

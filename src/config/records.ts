@@ -454,8 +454,12 @@ export class AboutConfig extends ActivityConfig {
   copyWith(options: {
     actions: readonly PageMenuAction[];
     own: Omit<AboutOwnFields, 'actions'>;
+    navigationButtonKind?: NavigationButtonKind;
   }): AboutConfig {
-    return new AboutConfig({ ...this.copyFields([]) }, { ...options.own, actions: options.actions });
+    return new AboutConfig(this.copyFields([], options.navigationButtonKind), {
+      ...options.own,
+      actions: options.actions,
+    });
   }
 }
 

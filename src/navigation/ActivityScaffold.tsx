@@ -98,7 +98,9 @@ function ScaffoldAppBar({ record }: { record: ActivityConfig }) {
       title={record.title}
       leading={leading}
       onLeading={() =>
-        leading === 'drawer' ? openNavigationDrawer(navigator, config.drawer, theme) : navigator.pop()
+        leading === 'drawer'
+          ? openNavigationDrawer(navigator, config.drawer, theme)
+          : void navigator.handleBack()
       }
       actions={splitAppBarActions(context, [...record.actions])}
       elevation={appBarElevation(theme) ?? 4}

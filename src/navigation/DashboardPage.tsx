@@ -35,7 +35,9 @@ function DashboardHeader({ dashboard, scrollOffset }: { dashboard: DashboardConf
         title={dashboard.title}
         leading={leading}
         onLeading={() =>
-          leading === 'drawer' ? openNavigationDrawer(navigator, config.drawer, theme) : navigator.pop()
+          leading === 'drawer'
+            ? openNavigationDrawer(navigator, config.drawer, theme)
+            : void navigator.handleBack()
         }
         actions={splitAppBarActions(context, [...dashboard.actions])}
         elevation={elevation}

@@ -13,8 +13,11 @@ export function copyAboutConfig(
   changes: { navigationButtonKind: NavigationButtonKind; actions: readonly PageMenuAction[] },
 ): AboutConfig {
   const { actions: _ownActions, ...own } = about.own;
-  const copy = about.copyWith({ actions: changes.actions, own });
-  return new AboutConfig({ ...copy.fields, navigationButtonKind: changes.navigationButtonKind }, copy.own);
+  return about.copyWith({
+    actions: changes.actions,
+    own,
+    navigationButtonKind: changes.navigationButtonKind,
+  });
 }
 
 /** The terms page: the publisher's privacy page in the about record's frame, with a back button. */
