@@ -2,7 +2,7 @@ import { act, render, screen } from '@testing-library/react';
 import { describe, expect, it } from 'vitest';
 import { ValueRecord } from '../config/values';
 import { Controller } from './controller';
-import { useWatch } from './hooks';
+import { useListen, useWatch } from './hooks';
 
 class Pair extends ValueRecord {
   constructor(
@@ -48,5 +48,22 @@ describe('useWatch and the controller base', () => {
     controller.close();
     controller.set(9, 9);
     expect(states).toHaveLength(3);
+  });
+});
+
+describe('useListen', () => {
+  it('hears a state that came between drawing and subscribing, and each later one once', () => {
+    const controller = new PairController();
+    const heard: string[] = [];
+    function View() {
+      useListen(controller, (s, p) => heard.push(`${p.a}->${s.a}`));
+      // A state emitted while the view is being drawn, before its effects run.
+      if (controller.state.a === 0) controller.set(1, 0);
+      return null;
+    }
+    render(<View />);
+    act(() => controller.set(2, 0));
+    act(() => controller.set(2, 0));
+    expect(heard).toEqual(['0->1', '1->2']);
   });
 });

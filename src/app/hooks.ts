@@ -52,12 +52,15 @@ class Latest<T> {
   }
 }
 
-/** Calls the listener for every new state of the controller (not the one current at subscribe). */
+/** Calls the listener for every state after the one the view was drawn with. */
 export function useListen<S>(controller: Controller<S>, listener: (state: S, previous: S) => void): void {
   const [latest] = useState(() => new Latest(listener));
+  // The state the view was drawn with, so a state that comes before the subscription is not missed.
+  const [drawn] = useState(() => new Latest({ controller, state: controller.state }));
+  if (drawn.get().controller !== controller) drawn.set({ controller, state: controller.state });
   useLayoutEffect(() => latest.set(listener));
   useEffect(() => {
-    let previous = controller.state;
+    let previous = drawn.get().state;
     const subscription = controller.stream.subscribe((state) => {
       if (state === previous) return;
       const before = previous;
@@ -65,5 +68,5 @@ export function useListen<S>(controller: Controller<S>, listener: (state: S, pre
       latest.get()(state, before);
     });
     return () => subscription.unsubscribe();
-  }, [controller, latest]);
+  }, [controller, latest, drawn]);
 }

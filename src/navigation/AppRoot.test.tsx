@@ -1,4 +1,4 @@
-import { act, render, screen } from '@testing-library/react';
+import { act, render, screen, waitFor } from '@testing-library/react';
 import { describe, expect, it } from 'vitest';
 import { buildAppConfig } from '../config/appConfig';
 import { ROUTES } from '../config/routes';
@@ -46,8 +46,9 @@ describe('the app root', () => {
     for (const entry of config.activities) {
       await act(async () => void navigator.pushNamed(entry.record.route));
     }
+    // Pages other than the dashboard load beside it.
+    await waitFor(() => expect(document.querySelectorAll('section.page-frame')).toHaveLength(10));
     const frames = document.querySelectorAll('section.page-frame');
-    expect(frames).toHaveLength(10);
     expect([...frames].map((f) => f.getAttribute('aria-label'))).toContain('About page');
     const hidden = document.querySelectorAll('.route-page[aria-hidden="true"]');
     expect(hidden).toHaveLength(9);

@@ -14,7 +14,7 @@ import { PageTheme } from './muiTheme';
 import { Navigator, type NavigatorObserver } from './navigator';
 import { NavigatorView } from './NavigatorView';
 import { BreadcrumbObserver, NavigationInterceptorObserver, RouteOrientationObserver } from './observers';
-import { buildRouteTable } from './pages';
+import { buildRouteTable, preloadPages } from './pages';
 import { activeAudioActivityValue, appConfigValue } from './rootScope';
 import { StartupPromptFlow } from './startupPrompt';
 import { SnackBarHost } from '../views/snackBars';
@@ -64,6 +64,7 @@ function AppShell({ platform }: { platform: Platform }) {
     navigator.setObservers(buildObservers(platform, rootScope, config));
   }, [navigator, platform, rootScope, config]);
   useBackRequests(platform, navigator);
+  useEffect(() => platform.clock.nextFrame(preloadPages), [platform]);
   useEffect(() => platform.probe.expose('navigator', navigator), [platform, navigator]);
   useEffect(() => {
     setUpPushNotifications(navigator, config, platform);

@@ -1,5 +1,6 @@
+import CircularProgress from '@mui/material/CircularProgress';
+import { Suspense, lazy, useState, type ReactNode } from 'react';
 import { useScoped } from '../app/scope';
-import { AudioPlayerPage } from '../audio/page/AudioPlayerPage';
 import {
   AboutConfig,
   AudioActivityConfig,
@@ -12,8 +13,44 @@ import {
 import type { AppConfig } from '../config/appConfig';
 import { DashboardPage } from './DashboardPage';
 import { appConfigValue } from './rootScope';
-import { AboutPage } from '../screens/AboutPage';
-import { WebViewActivity } from '../screens/WebViewActivity';
+
+// Only the dashboard is needed for the first screen; the other pages load beside it.
+const loadAudioPage = () => import('../audio/page/AudioPlayerPage');
+const loadWebViewActivity = () => import('../screens/WebViewActivity');
+const loadAboutPage = () => import('../screens/AboutPage');
+
+const AudioPlayerPage = lazy(() => loadAudioPage().then((m) => ({ default: m.AudioPlayerPage })));
+const WebViewActivity = lazy(() => loadWebViewActivity().then((m) => ({ default: m.WebViewActivity })));
+const AboutPage = lazy(() => loadAboutPage().then((m) => ({ default: m.AboutPage })));
+
+/** Fetches the pages that are not on the first screen, so a push finds them ready. */
+export function preloadPages(): void {
+  void loadAudioPage();
+  void loadWebViewActivity();
+  void loadAboutPage();
+}
+
+function PageLoading() {
+  return (
+    <div
+      style={{
+        position: 'absolute',
+        inset: 0,
+        display: 'flex',
+        alignItems: 'center',
+        justifyContent: 'center',
+      }}
+    >
+      <CircularProgress />
+    </div>
+  );
+}
+
+function AboutEntryPage({ about }: { about: AboutConfig }) {
+  // The page's own scroll controller, kept while the page is on the stack.
+  const [scrollController] = useState(() => new ScrollPosition());
+  return <AboutPage about={about} scrollController={scrollController} />;
+}
 
 /** The first entry of the configuration whose record has this route, else the entry itself. */
 export function matchingEntry(config: AppConfig, entry: ActivityEntry): ActivityEntry {
@@ -34,21 +71,26 @@ function recordOfKind<R extends ActivityConfig>(
 export function EntryPage({ entry }: { entry: ActivityEntry }) {
   const config = useScoped(appConfigValue);
   const record = matchingEntry(config, entry).record;
+  let page: ReactNode;
   switch (entry.kind) {
     case 'dashboard':
       return <DashboardPage dashboard={recordOfKind(record, DashboardConfig)} />;
     case 'audio':
-      return <AudioPlayerPage config={recordOfKind(record, AudioActivityConfig)} />;
+      page = <AudioPlayerPage config={recordOfKind(record, AudioActivityConfig)} />;
+      break;
     case 'web':
-      return <WebViewActivity config={recordOfKind(record, WebActivityConfig)} />;
+      page = <WebViewActivity config={recordOfKind(record, WebActivityConfig)} />;
+      break;
     case 'about':
-      return <AboutPage about={recordOfKind(record, AboutConfig)} scrollController={new ScrollPosition()} />;
+      page = <AboutEntryPage about={recordOfKind(record, AboutConfig)} />;
+      break;
   }
+  return <Suspense fallback={<PageLoading />}>{page}</Suspense>;
 }
 
 /** One route per configured activity, in list order; a later duplicate wins. */
-export function buildRouteTable(activities: readonly ActivityEntry[]): Map<string, () => React.ReactNode> {
-  const table = new Map<string, () => React.ReactNode>();
+export function buildRouteTable(activities: readonly ActivityEntry[]): Map<string, () => ReactNode> {
+  const table = new Map<string, () => ReactNode>();
   for (const entry of activities) table.set(entry.record.route, () => <EntryPage entry={entry} />);
   return table;
 }

@@ -5,7 +5,7 @@ import { WebAudioEngine } from './audio-engine/audio-engine.web';
 import { MethodChannels } from './channels/contract';
 import { WebClock } from './clock/clock.web';
 import { registerWebConsentDialog } from './consent/consent.web';
-import { SentryCrashReporting } from './crash/crash.web';
+import { WebCrashReporting } from './crash/crash.web';
 import { createWebCrypto } from './crypto/crypto.web';
 import { WebDevice } from './device/device.web';
 import { createWebDiagnostics } from './diagnostics/diagnostics.web';
@@ -60,7 +60,7 @@ export function createWebPlatform(): Platform {
     push: new WebPushSdk(settings),
     analytics: new WebAnalyticsSdk(),
     firebase: new WebFirebaseCore(settings),
-    crash: new SentryCrashReporting(),
+    crash: new WebCrashReporting(),
     webView: new IframeWebViewPlatform(document.baseURI, new WebAssetBundle(document.baseURI)),
   };
   platform.ringtoneSetter.register(platform);

@@ -1,60 +1,84 @@
-import * as Sentry from '@sentry/react';
-import { afterAll, describe, expect, it } from 'vitest';
-import type { CrashEvent } from './contract';
-import { SentryCrashReporting } from './crash.web';
+import { describe, expect, it } from 'vitest';
+import type { CrashReportOptions, CrashReportingSdk } from './contract';
+import { WebCrashReporting } from './crash.web';
 
-type TransportOptions = Parameters<typeof Sentry.makeFetchTransport>[0];
+class RecordingSdk implements CrashReportingSdk {
+  readonly sentEnvelopes: string[] = [];
+  readonly calls: string[] = [];
+  options: CrashReportOptions = {};
 
-describe('crash reporting over the Sentry SDK', () => {
-  const delivered: string[] = [];
-  const reporting = new SentryCrashReporting((options: TransportOptions) =>
-    Sentry.createTransport(options, async (request) => {
-      delivered.push(String(request.body));
-      return {};
-    }),
-  );
-  const hints: unknown[] = [];
-  const order: string[] = [];
+  async init(configure: (o: CrashReportOptions) => void | Promise<void>, runner: () => void | Promise<void>) {
+    await configure(this.options);
+    this.calls.push(`init ${this.options.dsn}`);
+    await runner();
+  }
+  async configureScope(
+    callback: (scope: { setUser(u: { id: string }): Promise<void>; setExtra(): Promise<void> }) => void,
+  ) {
+    callback({ setUser: async (u) => void this.calls.push(`user ${u.id}`), setExtra: async () => undefined });
+  }
+  async captureException(error: unknown, hint?: unknown) {
+    this.calls.push(`exception ${String(error)} ${JSON.stringify(hint ?? null)}`);
+  }
+  addBreadcrumb(crumb: { message: string }) {
+    this.calls.push(`crumb ${crumb.message}`);
+  }
+}
 
-  afterAll(() => Sentry.close());
-
-  it('applies the options first, then runs the app once; hints reach the before-send hook', async () => {
+describe('crash reporting that loads beside the first screen', () => {
+  it('runs the options step, then the runner without waiting for the SDK, and hands the SDK what came first in order', async () => {
+    const sdk = new RecordingSdk();
+    let release!: () => void;
+    const loaded = new Promise<void>((resolve) => (release = resolve));
+    const reporting = new WebCrashReporting(() => loaded.then(() => sdk));
+    const order: string[] = [];
     await reporting.init(
       (options) => {
         order.push('options');
-        options.dsn = 'https://0123456789abcdef0123456789abcdef@crash.test.example/1';
-        options.release = 'test+1';
-        options.sampleRate = 1;
-        options.beforeSend = (event: CrashEvent, hint: unknown) => {
-          hints.push(hint);
-          if (typeof hint === 'string') event.tags = { ...event.tags, activity: hint };
-          return event;
-        };
+        options.dsn = 'https://k@host.example/1';
       },
       () => void order.push('runner'),
     );
     expect(order).toEqual(['options', 'runner']);
+    void reporting.configureScope((scope) => void scope.setUser({ id: '30019' }));
+    reporting.addBreadcrumb({ category: 'navigation', message: 'didPush' });
+    void reporting.captureException(new Error('early'), { exception: 'x' });
+    window.dispatchEvent(new ErrorEvent('error', { error: new Error('uncaught'), message: 'uncaught' }));
+    expect(sdk.calls).toEqual([]);
 
-    reporting.addBreadcrumb({ category: 'navigation', message: 'didPush', data: { to: '/x' } });
-    await reporting.configureScope((scope) => {
-      void scope.setUser({ id: '30019' });
-      void scope.setExtra('versionCode', '1062');
-    });
-    await reporting.captureException(new Error('with a text hint'), 'audio page');
-    await reporting.captureException(new Error('with a map hint'), {
-      exception: 'Error when navigating to x',
-    });
-    await Sentry.flush(2000);
+    release();
+    await reporting.whenStarted();
+    expect(sdk.calls).toEqual([
+      'init https://k@host.example/1',
+      'user 30019',
+      'crumb didPush',
+      'exception Error: early {"exception":"x"}',
+      'exception Error: uncaught null',
+    ]);
 
-    expect(hints).toEqual(['audio page', { exception: 'Error when navigating to x' }]);
-    const events = reporting.sentEnvelopes.filter((e) => e.includes('"type":"event"'));
-    expect(events).toHaveLength(2);
-    expect(events[0]).toContain('"activity":"audio page"');
-    expect(events[0]).toContain('"release":"test+1"');
-    expect(events[0]).toContain('"didPush"');
-    expect(events[0]).toContain('"versionCode":"1062"');
-    expect(events[1]).not.toContain('"activity"');
-    // The replaced transport got them; nothing went to the network.
-    expect(delivered.filter((body) => body.includes('with a'))).toHaveLength(2);
+    // Once started, the SDK's own handlers take uncaught errors; calls go straight through.
+    window.dispatchEvent(new ErrorEvent('error', { error: new Error('late'), message: 'late' }));
+    await reporting.captureException('direct');
+    expect(sdk.calls.slice(5)).toEqual(['exception direct null']);
+    expect(reporting.sentEnvelopes).toBe(sdk.sentEnvelopes);
+  });
+
+  it('keeps the app running when the SDK cannot be loaded', async () => {
+    const reporting = new WebCrashReporting(() => Promise.reject(new Error('offline')));
+    let ran = false;
+    const errors: unknown[] = [];
+    const original = console.error;
+    console.error = (...args: unknown[]) => void errors.push(args);
+    try {
+      await reporting.init(
+        () => undefined,
+        () => void (ran = true),
+      );
+      await expect(reporting.captureException(new Error('x'))).resolves.toBeUndefined();
+    } finally {
+      console.error = original;
+    }
+    expect(ran).toBe(true);
+    expect(errors).toHaveLength(1);
   });
 });

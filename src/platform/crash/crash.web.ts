@@ -1,29 +1,33 @@
-import * as Sentry from '@sentry/react';
-import type {
-  CrashBreadcrumb,
-  CrashEvent,
-  CrashReportOptions,
-  CrashReportingSdk,
-  CrashScope,
-} from './contract';
+import type { CrashBreadcrumb, CrashReportOptions, CrashReportingSdk, CrashScope } from './contract';
 
-type Transport = ReturnType<typeof Sentry.makeFetchTransport>;
-type TransportOptions = Parameters<typeof Sentry.makeFetchTransport>[0];
-type Envelope = Parameters<Transport['send']>[0];
+/** What the loaded SDK adapter offers besides the contract. */
+type LoadedSdk = CrashReportingSdk & { readonly sentEnvelopes: string[] };
 
-const KEPT_ENVELOPES = 100;
+function loadSentry(): Promise<LoadedSdk> {
+  return import('./sentry').then((m) => new m.SentryCrashReporting());
+}
 
 /**
- * Crash reporting over the Sentry browser SDK. Its default integrations report uncaught errors
- * and unhandled rejections. Every envelope handed to the transport is also kept (the latest
- * hundred, as JSON) so that tests can see what would have left the device.
+ * Crash reporting whose SDK code loads beside the first screen instead of before it. The
+ * options step runs first and the app runner right after; reports, breadcrumbs and uncaught
+ * errors of the first moments wait in order until the SDK is there.
  */
-export class SentryCrashReporting implements CrashReportingSdk {
-  readonly sentEnvelopes: string[] = [];
+export class WebCrashReporting implements CrashReportingSdk {
+  private sdk: LoadedSdk | undefined;
+  private ready: Promise<LoadedSdk> | undefined;
+  private readonly early: Promise<void>[] = [];
 
-  constructor(
-    private readonly makeTransport: (options: TransportOptions) => Transport = Sentry.makeFetchTransport,
-  ) {}
+  constructor(private readonly load: () => Promise<LoadedSdk> = loadSentry) {}
+
+  /** The envelopes the SDK handed to its transport (kept for tests). */
+  get sentEnvelopes(): string[] {
+    return this.sdk?.sentEnvelopes ?? [];
+  }
+
+  /** Resolves once the SDK is loaded and started (for tests). */
+  whenStarted(): Promise<void> {
+    return (this.ready ?? Promise.resolve()).then(() => Promise.all(this.early)).then(() => undefined);
+  }
 
   async init(
     configure: (options: CrashReportOptions) => void | Promise<void>,
@@ -33,55 +37,47 @@ export class SentryCrashReporting implements CrashReportingSdk {
     try {
       await configure(options);
     } catch (error) {
-      // The SDK's own report of a failing options step; the app still runs.
       console.error('Crash reporting options failed', error);
     }
-    const beforeSend = options.beforeSend;
-    Sentry.init({
-      dsn: options.dsn,
-      release: options.release,
-      sampleRate: options.sampleRate,
-      beforeSend: beforeSend
-        ? (event, hint) => beforeSend(event as unknown as CrashEvent, hint.data) as typeof event | null
-        : undefined,
-      transport: (transportOptions) => this.recording(this.makeTransport(transportOptions)),
+    const onError = (event: ErrorEvent) =>
+      this.queue((sdk) => sdk.captureException(event.error ?? event.message));
+    const onRejection = (event: PromiseRejectionEvent) =>
+      this.queue((sdk) => sdk.captureException(event.reason));
+    window.addEventListener('error', onError);
+    window.addEventListener('unhandledrejection', onRejection);
+    this.ready = this.load().then(async (sdk) => {
+      await sdk.init(
+        (o) => void Object.assign(o, options),
+        () => undefined,
+      );
+      // From here the SDK's own handlers see uncaught errors.
+      window.removeEventListener('error', onError);
+      window.removeEventListener('unhandledrejection', onRejection);
+      this.sdk = sdk;
+      return sdk;
     });
+    this.ready.catch((error: unknown) => console.error('Crash reporting could not start', error));
     await appRunner();
   }
 
-  async configureScope(callback: (scope: CrashScope) => void): Promise<void> {
-    callback({
-      setUser: async (user) => {
-        Sentry.setUser({ id: user.id });
-      },
-      setExtra: async (key, value) => {
-        Sentry.setExtra(key, value);
-      },
-    });
+  configureScope(callback: (scope: CrashScope) => void): Promise<void> {
+    return this.queue((sdk) => sdk.configureScope(callback));
   }
 
-  async captureException(error: unknown, hint?: unknown): Promise<void> {
-    // The hint rides in the event hint's data, where the before-send hook finds it.
-    Sentry.captureException(error, hint === undefined ? undefined : { data: hint });
+  captureException(error: unknown, hint?: unknown): Promise<void> {
+    return this.queue((sdk) => sdk.captureException(error, hint));
   }
 
   addBreadcrumb(crumb: CrashBreadcrumb): void {
-    Sentry.addBreadcrumb({
-      type: 'navigation',
-      category: crumb.category,
-      message: crumb.message,
-      data: crumb.data,
-    });
+    void this.queue(async (sdk) => sdk.addBreadcrumb(crumb));
   }
 
-  private recording(inner: Transport): Transport {
-    return {
-      send: (envelope: Envelope) => {
-        this.sentEnvelopes.push(JSON.stringify(envelope));
-        if (this.sentEnvelopes.length > KEPT_ENVELOPES) this.sentEnvelopes.shift();
-        return inner.send(envelope);
-      },
-      flush: (timeout?: number) => inner.flush(timeout),
-    };
+  private queue(call: (sdk: LoadedSdk) => Promise<void>): Promise<void> {
+    if (this.sdk) return call(this.sdk);
+    const ready = this.ready;
+    if (!ready) return Promise.resolve();
+    const pending = ready.then(call, () => undefined);
+    this.early.push(pending);
+    return pending;
   }
 }
