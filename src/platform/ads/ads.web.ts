@@ -31,7 +31,7 @@ function later(ms: number, run: () => void): void {
 
 /**
  * A house-ad network standing in for the real SDK in the browser. Settings (`?sim.ads.<key>`):
- * `initDelayMs`, `initFail`, `adapters` ("name:ready,name:notReady"), `interstitial.fill`,
+ * `initDelayMs` (0: house ads have nothing to fetch), `initFail`, `adapters` ("name:ready,name:notReady"), `interstitial.fill`,
  * `interstitial.loadDelayMs`, `interstitial.failToShow`, `banner.fill`, `banner.loadDelayMs`.
  */
 export class HouseAdNetwork implements AdNetwork {
@@ -50,7 +50,7 @@ export class HouseAdNetwork implements AdNetwork {
 
   initialize(): Promise<InitializationStatus> {
     this.record('initialize');
-    const delayMs = this.settings.getNumber('ads.initDelayMs', 150);
+    const delayMs = this.settings.getNumber('ads.initDelayMs', 0);
     const fail = this.settings.getBool('ads.initFail', false);
     return new Promise((resolve, reject) =>
       later(delayMs, () => {
