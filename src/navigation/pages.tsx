@@ -13,6 +13,7 @@ import {
 import type { AppConfig } from '../config/appConfig';
 import { DashboardPage } from './DashboardPage';
 import { appConfigValue } from './rootScope';
+import { Centred } from '../views/Centred';
 
 // Only the dashboard is needed for the first screen; the other pages load beside it.
 const loadAudioPage = () => import('../audio/page/AudioPlayerPage');
@@ -32,17 +33,9 @@ export function preloadPages(): void {
 
 function PageLoading() {
   return (
-    <div
-      style={{
-        position: 'absolute',
-        inset: 0,
-        display: 'flex',
-        alignItems: 'center',
-        justifyContent: 'center',
-      }}
-    >
+    <Centred>
       <CircularProgress />
-    </div>
+    </Centred>
   );
 }
 

@@ -5,6 +5,7 @@ import { usePlatform } from '../app/platformContext';
 import type { WebViewController } from '../platform/webview/contract';
 import { WebPageController } from './webPageController';
 import { webPageSettings } from './webViewSettings';
+import { Centred } from '../views/Centred';
 
 /** The app's page for a page that fails to load. */
 export const ERROR_PAGE: string = media.errorPage;
@@ -78,16 +79,7 @@ export function WebPageView({
         // No answer: every load goes on in the web view.
         shouldLoad={() => undefined}
       />
-      <div
-        style={{
-          position: 'absolute',
-          inset: 0,
-          display: 'flex',
-          alignItems: 'center',
-          justifyContent: 'center',
-          pointerEvents: 'none',
-        }}
-      >
+      <Centred passTouches>
         {progress !== 100 && (
           <CircularProgress
             aria-label="Loading page"
@@ -95,7 +87,7 @@ export function WebPageView({
             className="web-page-spinner"
           />
         )}
-      </div>
+      </Centred>
     </div>
   );
 }

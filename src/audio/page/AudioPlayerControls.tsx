@@ -11,6 +11,7 @@ import { SleepTimerButton } from './SleepTimerButton';
 import { TrackListView } from './TrackListView';
 import { PICTURE_SIDE, TrackPictureView } from './TrackPictureView';
 import { TrackTitleView } from './TrackTitleView';
+import { Centred } from '../../views/Centred';
 
 const PLACEHOLDER_ICON = 58389;
 
@@ -45,32 +46,15 @@ export function AudioPlayerControls(props: {
         className="picture-area"
         style={{ position: 'relative', flex: 1, minHeight: 0, overflow: 'hidden' }}
       >
-        <div
-          style={{
-            position: 'absolute',
-            inset: 0,
-            display: 'flex',
-            alignItems: 'center',
-            justifyContent: 'center',
-          }}
-        >
+        <Centred>
           <MaterialIcon
             codePoint={PLACEHOLDER_ICON}
             className="placeholder-icon"
             sx={{ fontSize: 100, color: cssColor(withOpacity(scheme.onBackground, 0.54)) }}
           />
-        </div>
+        </Centred>
         {state.ownsPlayer && (
-          <div
-            className="picture-box"
-            style={{
-              position: 'absolute',
-              inset: 0,
-              display: 'flex',
-              alignItems: 'center',
-              justifyContent: 'center',
-            }}
-          >
+          <Centred className="picture-box">
             <div
               style={{
                 height: PICTURE_SIDE,
@@ -84,7 +68,7 @@ export function AudioPlayerControls(props: {
             >
               <TrackPictureView />
             </div>
-          </div>
+          </Centred>
         )}
         <TrackListView trackListAnimation={trackListAnimation} />
       </div>

@@ -19,6 +19,7 @@ import { useAnimationController, type AnimationController } from './animation';
 import { AudioPlayerControls } from './AudioPlayerControls';
 import { useAudioPageController, useAudioPageScope } from './pageScope';
 import { progressThickness } from './progress';
+import { Centred } from '../../views/Centred';
 
 /** The track-list panel opens and closes in this time. */
 export const TRACK_LIST_ANIMATION_MS = 200;
@@ -60,27 +61,10 @@ export function audioPageActions(config: AudioActivityConfig, hasLoadedTracks: b
   return [...setAs, ...config.actions];
 }
 
-function Centred({ children }: { children: React.ReactNode }) {
-  return (
-    <div
-      className="audio-page-centred"
-      style={{
-        position: 'absolute',
-        inset: 0,
-        display: 'flex',
-        alignItems: 'center',
-        justifyContent: 'center',
-      }}
-    >
-      {children}
-    </div>
-  );
-}
-
 function RetryTracks({ state, config }: { state: AudioPageState; config: AudioActivityConfig }) {
   const controller = useAudioPageController();
   return (
-    <Centred>
+    <Centred className="audio-page-centred">
       <ErrorRetryView
         title={state.errorInfo.title}
         message={state.errorInfo.message}
@@ -118,7 +102,7 @@ function AudioPageContent(props: {
       return <RetryTracks state={built} config={config} />;
     default:
       return (
-        <Centred>
+        <Centred className="audio-page-centred">
           <CircularProgress aria-label="Loading tracks" thickness={progressThickness(4, 40)} />
         </Centred>
       );
