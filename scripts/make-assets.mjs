@@ -795,7 +795,7 @@ const ERROR_HTML = page(
 const OFFLINE_HTML = page(
   'No connection',
   'background: #2a0a10;\n        color: #f6e9ec;',
-  `      <div class="icon" aria-hidden="true">&#128246;</div>
+  `      <div class="icon" aria-hidden="true"><svg width="56" height="56" viewBox="0 0 24 24" fill="none" stroke="currentColor" stroke-width="2" stroke-linecap="round"><path d="M2 8.5a15 15 0 0 1 20 0M5 12a10 10 0 0 1 14 0M8.5 15.5a5 5 0 0 1 7 0"/><circle cx="12" cy="19" r="1" fill="currentColor"/><path d="M3 3l18 18"/></svg></div>
       <h1>No connection</h1>
       <p>You seem to be offline. Check your Wi-Fi or mobile data.</p>
       <p>Then pull down to refresh, or tap Refresh.</p>`,
