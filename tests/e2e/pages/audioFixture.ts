@@ -1,18 +1,15 @@
 import type { Page } from '@playwright/test';
 import { createHash } from 'node:crypto';
-import { readFileSync, rmSync } from 'node:fs';
-import { createServer as createNetServer } from 'node:net';
-import { tmpdir } from 'node:os';
-import { join, resolve } from 'node:path';
-import { fileURLToPath } from 'node:url';
-import { createServer, type ViteDevServer } from 'vite';
+import { readFileSync } from 'node:fs';
+import { join } from 'node:path';
+import { repoRoot, startSourceFixture } from './sourceFixture';
 import type { ActiveAudioActivityController } from '../../../src/audio/activeAudioActivity';
 import type { AudioHandlerHolder } from '../../../src/audio/audioHandlerHolder';
 import type { AudioPageController } from '../../../src/audio/audioPageController';
 import type { ConcatenatingAudioSource } from '../../../src/platform/audio-engine/contract';
 import type { Platform } from '../../../src/platform/platform';
 
-export const repoRoot = resolve(fileURLToPath(new URL('../../..', import.meta.url)));
+export { repoRoot };
 
 /** What the fixture page puts on `window.audioFixture`. */
 export interface AudioFixture {
@@ -30,42 +27,9 @@ export type FixtureWindow = Window & {
   [key: string]: unknown;
 };
 
-function freePort(): Promise<number> {
-  return new Promise((done, fail) => {
-    const server = createNetServer();
-    server.once('error', fail);
-    server.listen(0, '127.0.0.1', () => {
-      const address = server.address();
-      const port = typeof address === 'object' && address ? address.port : 0;
-      server.close(() => done(port));
-    });
-  });
-}
-
-/**
- * The audio fixture page needs the app's sources compiled as they are, so it is served by a
- * development server of its own on loopback, next to the public assets.
- */
+/** The audio fixture page, served from the app's sources. */
 export async function startFixtureServer(): Promise<{ url: string; close: () => Promise<void> }> {
-  const port = await freePort();
-  const cacheDir = join(tmpdir(), `audio-fixture-vite-${process.pid}-${port}`);
-  const server: ViteDevServer = await createServer({
-    configFile: join(repoRoot, 'vite.config.ts'),
-    root: repoRoot,
-    logLevel: 'error',
-    clearScreen: false,
-    cacheDir,
-    optimizeDeps: { entries: ['tests/e2e/fixtures/audio/index.html'] },
-    server: { host: '127.0.0.1', port, strictPort: true, hmr: false, watch: null },
-  });
-  await server.listen();
-  return {
-    url: `http://127.0.0.1:${port}/tests/e2e/fixtures/audio/index.html`,
-    close: async () => {
-      await server.close();
-      rmSync(cacheDir, { recursive: true, force: true });
-    },
-  };
+  return startSourceFixture('tests/e2e/fixtures/audio/index.html');
 }
 
 /** Records the media session's action handlers so a test can invoke them as the browser would. */

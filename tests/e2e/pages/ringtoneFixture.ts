@@ -1,40 +1,17 @@
 import type { Page } from '@playwright/test';
-import { rmSync } from 'node:fs';
 import { createServer as createHttpServer } from 'node:http';
 import type { AddressInfo } from 'node:net';
-import { tmpdir } from 'node:os';
-import { join, resolve } from 'node:path';
-import { fileURLToPath } from 'node:url';
-import { createServer, type ViteDevServer } from 'vite';
+import { startSourceFixture } from './sourceFixture';
 import type { Navigator } from '../../../src/navigation/navigator';
 import type { Platform } from '../../../src/platform/platform';
 
-const repoRoot = resolve(fileURLToPath(new URL('../../..', import.meta.url)));
 const FIXTURE = 'tests/e2e/fixtures/ringtone/index.html';
 
 export type SetAsWindow = Window & { setAsFixture: { platform: Platform; navigator: Navigator } };
 
-/** The fixture needs the app's sources compiled as they are: a development server on loopback. */
-export async function startSetAsFixtureServer(): Promise<{ url: string; close: () => Promise<void> }> {
-  const cacheDir = join(tmpdir(), `set-as-fixture-vite-${process.pid}-${Date.now()}`);
-  const server: ViteDevServer = await createServer({
-    configFile: join(repoRoot, 'vite.config.ts'),
-    root: repoRoot,
-    logLevel: 'error',
-    clearScreen: false,
-    cacheDir,
-    optimizeDeps: { entries: [FIXTURE] },
-    server: { host: '127.0.0.1', port: 0, hmr: false, watch: null },
-  });
-  await server.listen();
-  const port = (server.httpServer?.address() as AddressInfo).port;
-  return {
-    url: `http://127.0.0.1:${port}/${FIXTURE}`,
-    close: async () => {
-      await server.close();
-      rmSync(cacheDir, { recursive: true, force: true });
-    },
-  };
+/** The set-as fixture, served from the app's sources. */
+export function startSetAsFixtureServer(): Promise<{ url: string; close: () => Promise<void> }> {
+  return startSourceFixture(FIXTURE);
 }
 
 /** A loopback server for network tracks: 200 with a media type and parameters, 404 and 500. */

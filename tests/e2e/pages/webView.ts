@@ -1,11 +1,9 @@
 import { expect, type Frame, type FrameLocator, type Locator, type Page } from '@playwright/test';
-import { readFileSync, rmSync } from 'node:fs';
+import { readFileSync } from 'node:fs';
 import { createServer as createHttpServer, type Server } from 'node:http';
-import { createServer as createNetServer } from 'node:net';
-import { tmpdir } from 'node:os';
 import { join, normalize, resolve, sep } from 'node:path';
 import { fileURLToPath } from 'node:url';
-import { createServer, type ViteDevServer } from 'vite';
+import { startSourceFixture } from './sourceFixture';
 import { visiblePage } from './app';
 
 export const OFFLINE_PAGE = /\/assets\/no_connection\.html$/;
@@ -89,48 +87,9 @@ export class WebViewPage {
 
 const repoRoot = resolve(fileURLToPath(new URL('../../..', import.meta.url)));
 
-function freePort(): Promise<number> {
-  return new Promise((done, fail) => {
-    const server = createNetServer();
-    server.once('error', fail);
-    server.listen(0, '127.0.0.1', () => {
-      const address = server.address();
-      const port = typeof address === 'object' && address ? address.port : 0;
-      server.close(() => done(port));
-    });
-  });
-}
-
-/**
- * The dialog fixture builds a host from the app's sources, so a development server of its own
- * serves it on loopback; its pages and the app's assets share that origin.
- */
-export async function startDialogFixture(): Promise<{
-  origin: string;
-  url: string;
-  close: () => Promise<void>;
-}> {
-  const port = await freePort();
-  const cacheDir = join(tmpdir(), `web-dialog-vite-${process.pid}-${port}`);
-  const server: ViteDevServer = await createServer({
-    configFile: join(repoRoot, 'vite.config.ts'),
-    root: repoRoot,
-    logLevel: 'error',
-    clearScreen: false,
-    cacheDir,
-    optimizeDeps: { entries: ['tests/e2e/fixtures/web/dialog/index.html'] },
-    server: { host: '127.0.0.1', port, strictPort: true, hmr: false, watch: null },
-  });
-  await server.listen();
-  const origin = `http://127.0.0.1:${port}`;
-  return {
-    origin,
-    url: `${origin}/tests/e2e/fixtures/web/dialog/index.html`,
-    close: async () => {
-      await server.close();
-      rmSync(cacheDir, { recursive: true, force: true });
-    },
-  };
+/** The dialog fixture builds a host from the app's sources; its pages and the app's assets share that origin. */
+export function startDialogFixture(): Promise<{ origin: string; url: string; close: () => Promise<void> }> {
+  return startSourceFixture('tests/e2e/fixtures/web/dialog/index.html');
 }
 
 /** The dialog fixture's host, reached on `window.webDialogFixture`. */
