@@ -1,4 +1,4 @@
-import { useEffect, useSyncExternalStore, type ReactNode } from 'react';
+import { useEffect, type ReactNode } from 'react';
 import { usePlatform } from '../app/platformContext';
 import { useScoped } from '../app/scope';
 import type { ActivityConfig } from '../config/records';
@@ -11,18 +11,12 @@ import { splitAppBarActions } from './appBarActions';
 import { PageTheme, useAppTheme } from './muiTheme';
 import { openNavigationDrawer } from './NavigationDrawer';
 import type { Navigator } from './navigator';
-import { useNavigator, usePageContext } from './NavigatorView';
+import { useNavigator, useNavigatorStack, usePageContext } from './NavigatorView';
 import { appConfigValue } from './rootScope';
 
 /** Whether the navigator can pop, followed as the stack changes. */
 export function useCanPop(navigator: Navigator): boolean {
-  return useSyncExternalStore(
-    (onChange) => {
-      const s = navigator.changes.subscribe(onChange);
-      return () => s.unsubscribe();
-    },
-    () => navigator.canPop(),
-  );
+  return useNavigatorStack(navigator).length > 1;
 }
 
 /** The check every page frame schedules after each frame. */

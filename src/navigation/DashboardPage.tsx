@@ -73,7 +73,7 @@ function DashboardBody({ dashboard }: { dashboard: DashboardConfig }) {
       style={{ position: 'absolute', inset: 0, overflowY: 'auto', overscrollBehavior: 'contain' }}
     >
       <DashboardHeader dashboard={dashboard} scrollOffset={offset} />
-      <DashboardGrid key={elements.length} elements={elements} columns={dashboard.columnCount} />
+      <DashboardGrid elements={elements} columns={dashboard.columnCount} />
     </div>
   );
 }

@@ -41,7 +41,8 @@ export function useBackGuard(guard: BackGuard | undefined): void {
   useEffect(() => route.setBackGuard(guard), [route, guard]);
 }
 
-function useStack(navigator: Navigator): readonly AppRoute[] {
+/** The navigator's stack, followed as it changes. */
+export function useNavigatorStack(navigator: Navigator): readonly AppRoute[] {
   return useSyncExternalStore(
     (onChange) => {
       const s = navigator.changes.subscribe(onChange);
@@ -53,7 +54,7 @@ function useStack(navigator: Navigator): readonly AppRoute[] {
 
 /** Draws the stack: every page stays mounted, only the top page is shown; popups lie above. */
 export function NavigatorView({ navigator, initialRoute }: { navigator: Navigator; initialRoute: string }) {
-  const stack = useStack(navigator);
+  const stack = useNavigatorStack(navigator);
   useLayoutEffect(() => {
     if (navigator.stack.length === 0) void navigator.pushNamed(initialRoute);
   }, [navigator, initialRoute]);
