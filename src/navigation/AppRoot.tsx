@@ -1,5 +1,5 @@
 import CssBaseline from '@mui/material/CssBaseline';
-import { useEffect, useMemo, useState, type ReactNode } from 'react';
+import { useEffect, useState, type ReactNode } from 'react';
 import { createRoot } from 'react-dom/client';
 import { PlatformProvider } from '../app/platformContext';
 import { Scope, ScopeProvider, overrideWith, useScope, useScoped, type ScopeOverride } from '../app/scope';
@@ -56,13 +56,14 @@ function useBackRequests(platform: Platform, navigator: Navigator): void {
 
 function AppShell({ platform }: { platform: Platform }) {
   const config = useScoped(appConfigValue);
-  const [navigator] = useState(() => new Navigator(new Map(), () => platform.lifecycle.exitApp()));
   const rootScope = useScope();
-  // Made again only when the configuration changes, so the observers keep what they remember.
-  useMemo(() => {
-    navigator.setRoutes(buildRouteTable(config.activities));
-    navigator.setObservers(buildObservers(platform, rootScope, config));
-  }, [navigator, platform, rootScope, config]);
+  // The configuration is fixed for the app's life, so the route table and the observers are made
+  // once with the navigator, and the observers keep what they remember.
+  const [navigator] = useState(() => {
+    const made = new Navigator(buildRouteTable(config.activities), () => platform.lifecycle.exitApp());
+    made.setObservers(buildObservers(platform, rootScope, config));
+    return made;
+  });
   useBackRequests(platform, navigator);
   useEffect(() => platform.clock.nextFrame(preloadPages), [platform]);
   useEffect(() => platform.probe.expose('navigator', navigator), [platform, navigator]);

@@ -71,7 +71,7 @@ export class Navigator {
   private observers: readonly NavigatorObserver[] = [];
 
   constructor(
-    private routes: RouteTable,
+    private readonly routes: RouteTable,
     private readonly onExit: () => void,
   ) {
     this.subject = new BehaviorSubject<readonly AppRoute[]>([]);
@@ -89,16 +89,8 @@ export class Navigator {
     return this.stack[this.stack.length - 1];
   }
 
-  setRoutes(routes: RouteTable): void {
-    this.routes = routes;
-  }
-
   setObservers(observers: readonly NavigatorObserver[]): void {
     this.observers = observers;
-  }
-
-  hasRoute(name: string): boolean {
-    return this.routes.has(name);
   }
 
   /** Pushes a route of the route table; an unknown name throws and pushes nothing. */
