@@ -1,3 +1,4 @@
+import { base64Url } from '../platform/crypto/base64';
 import { beforeEach, describe, expect, it, vi } from 'vitest';
 import { flushMicrotasks } from '../platform/clock/clock.fake';
 import { SubtleCryptoAdapter } from '../platform/crypto/contract';
@@ -7,7 +8,6 @@ import { InterstitialManager } from './interstitialManager';
 import {
   PING_INTERVAL_MS,
   TelemetryClient,
-  base64Url,
   endpointUrl,
   randomIntBetween,
   signEventRequest,

@@ -5,6 +5,7 @@ import type { Crypto } from '../platform/crypto/contract';
 import type { HttpClient, HttpResponse } from '../platform/http/contract';
 import type { Platform } from '../platform/platform';
 import type { InterstitialManager } from './interstitialManager';
+import { base64Url } from '../platform/crypto/base64';
 
 export const PING_INTERVAL_MS = 30 * 60 * 1000;
 
@@ -40,23 +41,6 @@ export function randomIntBetween(random: Pick<Crypto, 'randomBytes'>, min: numbe
     const value = (((b[0] ?? 0) << 24) >>> 0) + ((b[1] ?? 0) << 16) + ((b[2] ?? 0) << 8) + (b[3] ?? 0);
     if (value < limit) return min + (value % span);
   }
-}
-
-const BASE64_URL = 'ABCDEFGHIJKLMNOPQRSTUVWXYZabcdefghijklmnopqrstuvwxyz0123456789-_';
-
-export function base64Url(bytes: Uint8Array): string {
-  let out = '';
-  for (let i = 0; i < bytes.length; i += 3) {
-    const a = bytes[i] ?? 0;
-    const b = bytes[i + 1];
-    const c = bytes[i + 2];
-    const n = (a << 16) | ((b ?? 0) << 8) | (c ?? 0);
-    out += BASE64_URL[(n >> 18) & 63];
-    out += BASE64_URL[(n >> 12) & 63];
-    out += b === undefined ? '=' : BASE64_URL[(n >> 6) & 63];
-    out += c === undefined ? '=' : BASE64_URL[n & 63];
-  }
-  return out;
 }
 
 /** The impression report's signature: HMAC-SHA1 of the message, base64 (URL alphabet) without "=". */

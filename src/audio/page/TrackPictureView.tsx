@@ -7,6 +7,7 @@ import { AudioPageStatus, type AudioPageState } from '../audioPageState';
 import { EASE_OUT_CSS } from './animation';
 import { useAudioPageController } from './pageScope';
 import { progressThickness } from './progress';
+import { base64 } from '../../platform/crypto/base64';
 
 export const PICTURE_FADE_MS = 500;
 /** The picture's square: the screen's width divided by 1.3 (the player view is the screen's width). */
@@ -30,22 +31,6 @@ export class PictureStatusCount {
   }
 }
 
-const BASE64 = 'ABCDEFGHIJKLMNOPQRSTUVWXYZabcdefghijklmnopqrstuvwxyz0123456789+/';
-
-export function base64Of(bytes: Uint8Array): string {
-  let out = '';
-  for (let i = 0; i < bytes.length; i += 3) {
-    const a = bytes[i] ?? 0;
-    const b = bytes[i + 1];
-    const c = bytes[i + 2];
-    const n = (a << 16) | ((b ?? 0) << 8) | (c ?? 0);
-    out += BASE64.charAt((n >> 18) & 63) + BASE64.charAt((n >> 12) & 63);
-    out += b === undefined ? '=' : BASE64.charAt((n >> 6) & 63);
-    out += c === undefined ? '=' : BASE64.charAt(n & 63);
-  }
-  return out;
-}
-
 function imageType(bytes: Uint8Array): string {
   if (bytes[0] === 0x89 && bytes[1] === 0x50) return 'image/png';
   if (bytes[0] === 0x47 && bytes[1] === 0x49) return 'image/gif';
@@ -57,7 +42,7 @@ const decoded = new WeakSet<Uint8Array>();
 
 /** The picture bytes, covering their square; a picture not shown before fades in. */
 export function FadingPicture({ bytes }: { bytes: Uint8Array }) {
-  const source = useMemo(() => `data:${imageType(bytes)};base64,${base64Of(bytes)}`, [bytes]);
+  const source = useMemo(() => `data:${imageType(bytes)};base64,${base64(bytes)}`, [bytes]);
   const image = useRef<HTMLImageElement>(null);
   const [shown, setShown] = useState<'at once' | 'fading' | undefined>(() =>
     decoded.has(bytes) ? 'at once' : undefined,

@@ -1,9 +1,8 @@
+import { base64, base64ToBytes } from '../crypto/base64';
 import { Directory, Filesystem } from '@capacitor/filesystem';
 import {
   EXTERNAL_DIRECTORIES,
   TEMPORARY_DIRECTORY,
-  base64ToBytes,
-  bytesToBase64,
   stripFileScheme,
   type ExternalFolderKind,
   type FileSystem,
@@ -31,7 +30,7 @@ export class WebFileSystem implements FileSystem {
   }
 
   async writeBytes(path: string, bytes: Uint8Array): Promise<void> {
-    await Filesystem.writeFile({ ...locate(path), data: bytesToBase64(bytes), recursive: true });
+    await Filesystem.writeFile({ ...locate(path), data: base64(bytes), recursive: true });
   }
 
   async readBytes(path: string): Promise<Uint8Array> {
