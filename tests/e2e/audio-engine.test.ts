@@ -52,11 +52,13 @@ test('plays a short playlist to its end at speed 2.0, seeking, with the position
       await player.seek(duration - 2500);
       const afterSeek = player.position;
       await player.play();
-      const wallStart = performance.now();
-      const positionStart = player.position;
-      await new Promise((r) => setTimeout(r, 600));
-      const rate = (player.position - positionStart) / (performance.now() - wallStart);
       await until(() => player.currentIndex === 1);
+      // The rate is read off the ticks of the first source once it moves, so the element's
+      // start-up latency (longer on a loaded machine) does not count as slow playback.
+      const firstTicks = ticks.filter((t) => t.index === 0 && t.position > afterSeek + 1);
+      const [from, to] = [firstTicks[0], firstTicks[firstTicks.length - 1]];
+      const rate = from && to && to.at > from.at ? (to.position - from.position) / (to.at - from.at) : 0;
+      const rateSpan = from && to ? to.at - from.at : 0;
       const secondDuration = await new Promise<number>((done) => {
         const sub = player.durationStream.subscribe((d) => {
           if (d !== undefined && player.currentIndex === 1) {
@@ -79,6 +81,7 @@ test('plays a short playlist to its end at speed 2.0, seeking, with the position
         duration,
         afterSeek,
         rate,
+        rateSpan,
         reportedSpeed,
         indices,
         states: seen,
@@ -93,6 +96,7 @@ test('plays a short playlist to its end at speed 2.0, seeking, with the position
   expect(result.duration).toBeGreaterThan(5000);
   expect(result.afterSeek).toBeCloseTo(result.duration - 2500, -2);
   expect(result.reportedSpeed).toBe(2);
+  expect(result.rateSpan).toBeGreaterThan(500);
   expect(result.rate).toBeGreaterThan(1.6);
   expect(result.rate).toBeLessThan(2.4);
   expect(result.indices).toContain(1);

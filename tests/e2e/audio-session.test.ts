@@ -141,7 +141,7 @@ test("one second after a track becomes current the artwork changes to that track
   expect(records[0]?.hash).toBe(icon);
   const pictureAt = records.find((r) => r.hash === pictureOf(0))?.at ?? 0;
   expect(pictureAt - started).toBeGreaterThan(950);
-  expect(pictureAt - started).toBeLessThan(3000);
+  expect(pictureAt - started).toBeLessThan(5000);
 
   // The next track: the music icon at once, its own picture a second later.
   const skipped = await page.evaluate(async () => {

@@ -129,6 +129,32 @@ export class AudioPage {
     return this.frame.locator('.sleep-timer-button');
   }
 
+  /**
+   * Starts recording every label the sleep-timer button shows, in order, so a test can check a
+   * countdown whose labels last a second each without polling for each one.
+   */
+  async recordSleepTimerLabels(): Promise<void> {
+    await this.page.evaluate(() => {
+      const w = window as unknown as { sleepTimerLabels: string[] };
+      w.sleepTimerLabels = [];
+      const read = () => {
+        const buttons = document.querySelectorAll('.sleep-timer-button');
+        const text = buttons[buttons.length - 1]?.textContent ?? '';
+        if (w.sleepTimerLabels[w.sleepTimerLabels.length - 1] !== text) w.sleepTimerLabels.push(text);
+      };
+      read();
+      new MutationObserver(read).observe(document.body, {
+        subtree: true,
+        childList: true,
+        characterData: true,
+      });
+    });
+  }
+
+  sleepTimerLabels(): Promise<string[]> {
+    return this.page.evaluate(() => (window as unknown as { sleepTimerLabels: string[] }).sleepTimerLabels);
+  }
+
   /** The snack bar on screen (the app shows one at a time). */
   get snackBar(): Locator {
     return this.page.locator('.snack-bar');
