@@ -53,7 +53,7 @@ test('select the third track, play: index 2, the seek bar moves, the picture a s
   const pressed = Date.now();
   await audio.playButton.click();
   await expect.poll(async () => (await audio.engine()).handler?.index).toBe(2);
-  expect((await audio.engine()).element?.src).toContain(THIRD_TRACK);
+  await expect.poll(async () => (await audio.engine()).element?.src).toContain(THIRD_TRACK);
   await expect.poll(() => audio.seekValue()).toBeGreaterThan(0);
   const first = await audio.seekValue();
   await expect.poll(() => audio.seekValue()).toBeGreaterThan(first);
