@@ -19,6 +19,9 @@ import { activeAudioActivityValue, appConfigValue } from './rootScope';
 import { StartupPromptFlow } from './startupPrompt';
 import { SnackBarHost } from '../views/snackBars';
 
+/** The other pages' code loads once the first screen is up, and no later than this after it. */
+const PRELOAD_DEADLINE_MS = 1000;
+
 /** Fills a new interceptor observer with the registry and each activity's record by route. */
 export function initInterceptorObserver(
   activities: readonly ActivityEntry[],
@@ -65,7 +68,7 @@ function AppShell({ platform }: { platform: Platform }) {
     return made;
   });
   useBackRequests(platform, navigator);
-  useEffect(() => platform.clock.nextFrame(preloadPages), [platform]);
+  useEffect(() => platform.clock.whenIdle(preloadPages, PRELOAD_DEADLINE_MS), [platform]);
   useEffect(() => platform.probe.expose('navigator', navigator), [platform, navigator]);
   useEffect(() => {
     setUpPushNotifications(navigator, config, platform);

@@ -1,11 +1,4 @@
-import {
-  createContext,
-  useContext,
-  useEffect,
-  useLayoutEffect,
-  useSyncExternalStore,
-  type ReactNode,
-} from 'react';
+import { createContext, useContext, useEffect, useLayoutEffect, useState, type ReactNode } from 'react';
 import type { AppRoute, BackGuard, Navigator } from './navigator';
 import type { PageContext } from './pageMenuAction';
 
@@ -41,15 +34,18 @@ export function useBackGuard(guard: BackGuard | undefined): void {
   useEffect(() => route.setBackGuard(guard), [route, guard]);
 }
 
-/** The navigator's stack, followed as it changes. */
+/**
+ * The navigator's stack, followed as it changes. It subscribes in a layout effect, so a push made
+ * by a layout effect (the first route) is drawn in the same frame rather than a task later.
+ */
 export function useNavigatorStack(navigator: Navigator): readonly AppRoute[] {
-  return useSyncExternalStore(
-    (onChange) => {
-      const s = navigator.changes.subscribe(onChange);
-      return () => s.unsubscribe();
-    },
-    () => navigator.stack,
-  );
+  const [stack, setStack] = useState(navigator.stack);
+  useLayoutEffect(() => {
+    // The subject replays the current stack at once, which also covers a push before this ran.
+    const subscription = navigator.changes.subscribe(setStack);
+    return () => subscription.unsubscribe();
+  }, [navigator]);
+  return stack;
 }
 
 /** Draws the stack: every page stays mounted, only the top page is shown; popups lie above. */

@@ -29,6 +29,9 @@ import { WebSettings } from './settings/settings.web';
 import { WebTrackingAuthorization } from './tracking/tracking.web';
 import { IframeWebViewPlatform } from './webview/webview.web';
 
+/** The crash SDK loads once the first screen is up, and no later than this after start. */
+const CRASH_SDK_LOAD_DEADLINE_MS = 2000;
+
 /** The one place that builds the browser layers. */
 export function createWebPlatform(): Platform {
   const settings = new WebSettings(import.meta.env, window.location.search, window.sessionStorage);
@@ -60,7 +63,7 @@ export function createWebPlatform(): Platform {
     push: new WebPushSdk(settings),
     analytics: new WebAnalyticsSdk(),
     firebase: new WebFirebaseCore(settings),
-    crash: new WebCrashReporting(),
+    crash: new WebCrashReporting(undefined, (start) => clock.whenIdle(start, CRASH_SDK_LOAD_DEADLINE_MS)),
     webView: new IframeWebViewPlatform(document.baseURI, new WebAssetBundle(document.baseURI)),
   };
   platform.ringtoneSetter.register(platform);

@@ -42,6 +42,11 @@ export class FakeClock implements Clock {
     this.frames.push(callback);
   }
 
+  /** Idle work runs on the next `advance`, as a timeout of 0 would. */
+  whenIdle(callback: () => void): void {
+    this.add(callback, 0, undefined);
+  }
+
   /** Runs the callbacks queued for the next frame. */
   flushFrame(): void {
     const frames = this.frames;

@@ -19,4 +19,11 @@ export class WebClock implements Clock {
   nextFrame(callback: () => void): void {
     window.requestAnimationFrame(() => callback());
   }
+  whenIdle(callback: () => void, timeoutMs: number): void {
+    if (typeof window.requestIdleCallback === 'function') {
+      window.requestIdleCallback(() => callback(), { timeout: timeoutMs });
+    } else {
+      window.setTimeout(callback, 0);
+    }
+  }
 }

@@ -10,6 +10,8 @@ export interface Clock {
   clearInterval(handle: TimerHandle | undefined): void;
   /** Runs the callback before the next frame is drawn. */
   nextFrame(callback: () => void): void;
+  /** Runs the callback once the page has nothing more urgent to do, and after timeoutMs at the latest. */
+  whenIdle(callback: () => void, timeoutMs: number): void;
 }
 
 /** A promise that resolves after the given time on the given clock. */

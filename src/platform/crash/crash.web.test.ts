@@ -63,6 +63,36 @@ describe('crash reporting that loads beside the first screen', () => {
     expect(reporting.sentEnvelopes).toBe(sdk.sentEnvelopes);
   });
 
+  it('starts loading the SDK only when its schedule says so, keeping what came before in order', async () => {
+    const sdk = new RecordingSdk();
+    let loads = 0;
+    let start!: () => void;
+    const reporting = new WebCrashReporting(
+      async () => {
+        loads++;
+        return sdk;
+      },
+      (go) => (start = go),
+    );
+    await reporting.init(
+      () => undefined,
+      () => undefined,
+    );
+    void reporting.captureException(new Error('before the first frame'));
+    window.dispatchEvent(new ErrorEvent('error', { error: new Error('uncaught'), message: 'uncaught' }));
+    await Promise.resolve();
+    expect(loads).toBe(0);
+
+    start();
+    await reporting.whenStarted();
+    expect(loads).toBe(1);
+    expect(sdk.calls).toEqual([
+      'init undefined',
+      'exception Error: before the first frame null',
+      'exception Error: uncaught null',
+    ]);
+  });
+
   it('keeps the app running when the SDK cannot be loaded', async () => {
     const reporting = new WebCrashReporting(() => Promise.reject(new Error('offline')));
     let ran = false;

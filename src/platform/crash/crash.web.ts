@@ -17,7 +17,14 @@ export class WebCrashReporting implements CrashReportingSdk {
   private ready: Promise<LoadedSdk> | undefined;
   private readonly early: Promise<void>[] = [];
 
-  constructor(private readonly load: () => Promise<LoadedSdk> = loadSentry) {}
+  /**
+   * @param schedule starts the SDK's load; the app's start-up passes "once the first screen is
+   *   drawn", so the SDK's code is not evaluated in the middle of the first frame.
+   */
+  constructor(
+    private readonly load: () => Promise<LoadedSdk> = loadSentry,
+    private readonly schedule: (start: () => void) => void = (start) => start(),
+  ) {}
 
   /** The envelopes the SDK handed to its transport (kept for tests). */
   get sentEnvelopes(): string[] {
@@ -45,17 +52,20 @@ export class WebCrashReporting implements CrashReportingSdk {
       this.queue((sdk) => sdk.captureException(event.reason));
     window.addEventListener('error', onError);
     window.addEventListener('unhandledrejection', onRejection);
-    this.ready = this.load().then(async (sdk) => {
-      await sdk.init(
-        (o) => void Object.assign(o, options),
-        () => undefined,
-      );
-      // From here the SDK's own handlers see uncaught errors.
-      window.removeEventListener('error', onError);
-      window.removeEventListener('unhandledrejection', onRejection);
-      this.sdk = sdk;
-      return sdk;
-    });
+    const scheduled = new Promise<void>((resolve) => this.schedule(resolve));
+    this.ready = scheduled
+      .then(() => this.load())
+      .then(async (sdk) => {
+        await sdk.init(
+          (o) => void Object.assign(o, options),
+          () => undefined,
+        );
+        // From here the SDK's own handlers see uncaught errors.
+        window.removeEventListener('error', onError);
+        window.removeEventListener('unhandledrejection', onRejection);
+        this.sdk = sdk;
+        return sdk;
+      });
     this.ready.catch((error: unknown) => console.error('Crash reporting could not start', error));
     await appRunner();
   }
