@@ -5,19 +5,12 @@ import { createServer } from 'node:net';
 import { join } from 'node:path';
 import { pathToFileURL } from 'node:url';
 import { gzipSync } from 'node:zlib';
+import { PHONE_RINGS_ROUTE, QUIET_QUERY, newPage, repeat } from './lib/bench.mjs';
 import { CHROMIUM_ARGS, buildApp, ensureChromium, ensureDependencies, root } from './lib/env.mjs';
 
 const RUNS = Number(process.env.BENCH_RUNS ?? 7);
 const DASHBOARD = '/dashboard_1613493872_c51bb1308a';
-const PHONE_RINGS = '/audioplayer_1683652305_e260f1c2ee';
-/** Consent already given and no interstitial, so the figures measure the app itself. */
-const QUIET = '?sim.consent.status=OBTAINED&sim.ads.interstitial.fill=false';
-
-function median(values) {
-  const sorted = [...values].sort((a, b) => a - b);
-  const mid = Math.floor(sorted.length / 2);
-  return sorted.length % 2 ? sorted[mid] : (sorted[mid - 1] + sorted[mid]) / 2;
-}
+const QUIET = `?${QUIET_QUERY}`;
 
 function freePort() {
   return new Promise((resolve, reject) => {
@@ -28,12 +21,6 @@ function freePort() {
       server.close(() => resolve(port));
     });
   });
-}
-
-async function newPage(browser) {
-  const context = await browser.newContext({ viewport: { width: 412, height: 860 } });
-  const page = await context.newPage();
-  return { context, page };
 }
 
 function gzipKilobytes(paths) {
@@ -109,16 +96,10 @@ async function drawerPush(browser, baseUrl) {
         start = performance.now();
         entry?.dispatchEvent(new MouseEvent('click', { bubbles: true }));
       }),
-    PHONE_RINGS,
+    PHONE_RINGS_ROUTE,
   );
   await context.close();
   return ms;
-}
-
-async function repeat(times, measure) {
-  const values = [];
-  for (let i = 0; i < times; i++) values.push(await measure());
-  return median(values);
 }
 
 async function main() {

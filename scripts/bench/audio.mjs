@@ -2,13 +2,8 @@
 // main thread's share of it), on the built app with the probe on.
 import { readdirSync, statSync } from 'node:fs';
 import { join, relative } from 'node:path';
+import { QUIET_QUERY, median, newPage } from '../lib/bench.mjs';
 import { root } from '../lib/env.mjs';
-
-function median(values) {
-  const sorted = [...values].sort((a, b) => a - b);
-  const mid = Math.floor(sorted.length / 2);
-  return sorted.length % 2 ? sorted[mid] : (sorted[mid - 1] + sorted[mid]) / 2;
-}
 
 /** The bundled MP3s, largest first, as asset paths. */
 function bundledTracks() {
@@ -26,9 +21,8 @@ function bundledTracks() {
 }
 
 async function openProbe(browser, baseUrl) {
-  const context = await browser.newContext({ viewport: { width: 412, height: 860 } });
-  const page = await context.newPage();
-  await page.goto(`${baseUrl}?sim.probe=1&sim.consent.status=OBTAINED&sim.ads.interstitial.fill=false`);
+  const { context, page } = await newPage(browser);
+  await page.goto(`${baseUrl}?sim.probe=1&${QUIET_QUERY}`);
   await page.waitForFunction(() => window.appProbe?.platform?.audioEngine !== undefined);
   return { context, page };
 }

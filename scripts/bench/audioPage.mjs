@@ -1,19 +1,12 @@
 // Audio-page figures on the built app: from the play tap to the seek bar's first movement, and the
 // frames while a track plays with the list panel open.
-const PHONE_RINGS = '/audioplayer_1683652305_e260f1c2ee';
-const QUIET = 'sim.consent.status=OBTAINED&sim.ads.interstitial.fill=false';
-const FRAME_SAMPLE_MS = 3000;
+import { PHONE_RINGS_ROUTE as PHONE_RINGS, QUIET_QUERY as QUIET, median, newPage } from '../lib/bench.mjs';
 
-function median(values) {
-  const sorted = [...values].sort((a, b) => a - b);
-  const mid = Math.floor(sorted.length / 2);
-  return sorted.length % 2 ? sorted[mid] : (sorted[mid - 1] + sorted[mid]) / 2;
-}
+const FRAME_SAMPLE_MS = 3000;
 
 /** A fresh browser context on the Phone rings page, its tracks loaded. */
 async function openAudioPage(browser, baseUrl) {
-  const context = await browser.newContext({ viewport: { width: 412, height: 860 } });
-  const page = await context.newPage();
+  const { context, page } = await newPage(browser);
   await page.goto(`${baseUrl}?sim.probe=1&${QUIET}`);
   await page.locator('.grid-tile').nth(9).waitFor();
   await page.getByRole('button', { name: 'Phone rings', exact: true }).click();

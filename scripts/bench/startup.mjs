@@ -1,19 +1,13 @@
 // Start-up: from navigation start to the dashboard's first frame, with the configuration server
 // answering and with it unreachable. Nothing waits for the ping, so the two stay close.
 import { startConfigServer } from '../../tools/config-server/server.mjs';
+import { QUIET_QUERY, newPage, repeat } from '../lib/bench.mjs';
 
-const QUERY = '?sim.consent.status=OBTAINED&sim.ads.interstitial.fill=false&sim.ads.initDelayMs=0';
-
-function median(values) {
-  const sorted = [...values].sort((a, b) => a - b);
-  const mid = Math.floor(sorted.length / 2);
-  return sorted.length % 2 ? sorted[mid] : (sorted[mid - 1] + sorted[mid]) / 2;
-}
+const QUERY = `?${QUIET_QUERY}&sim.ads.initDelayMs=0`;
 
 /** Milliseconds from navigation start to the frame after the dashboard's grid appears. */
 async function dashboardFrame(browser, baseUrl) {
-  const context = await browser.newContext({ viewport: { width: 412, height: 860 } });
-  const page = await context.newPage();
+  const { context, page } = await newPage(browser);
   await page.addInitScript(() => {
     const shown = () => document.querySelector('section[aria-label="Dashboard page"] .grid-tile');
     const observer = new MutationObserver(() => {
@@ -30,12 +24,6 @@ async function dashboardFrame(browser, baseUrl) {
   const ms = await handle.jsonValue();
   await context.close();
   return ms;
-}
-
-async function repeat(times, measure) {
-  const values = [];
-  for (let i = 0; i < times; i++) values.push(await measure());
-  return median(values);
 }
 
 export async function run({ browser, baseUrl, runs, configPort }) {
