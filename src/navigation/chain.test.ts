@@ -4,6 +4,7 @@ import type { ActivityConfig } from '../config/records';
 import { setAnalyticsSink } from '../services/analytics';
 import { MemoryCrashReporter, setCrashReporter } from '../services/crashReporting';
 import { flushMicrotasks } from '../platform/clock/clock.fake';
+import { watchUnhandledRejections } from '../test/unhandledRejections';
 import {
   NavigationInterceptors,
   navigateThroughInterceptors,
@@ -15,6 +16,7 @@ import { NavigationInterceptorObserver } from './observers';
 
 let events: string[];
 let crashes: MemoryCrashReporter;
+const unhandled = watchUnhandledRejections();
 
 beforeEach(() => {
   events = [];
@@ -125,5 +127,44 @@ describe('the navigation chain', () => {
     void navigator.pushPopup('menu');
     await flushMicrotasks();
     expect(events).toHaveLength(1);
+  });
+});
+
+describe('the navigation chain with a broken analytics or crash-reporting service', () => {
+  const never = () => new Promise<never>(() => undefined);
+  const fails = () => Promise.reject(new Error('service down'));
+  const throws = () => {
+    throw new Error('service down');
+  };
+
+  class BrokenReporter extends MemoryCrashReporter {
+    constructor(private readonly answer: () => Promise<never>) {
+      super();
+    }
+    override captureException(error: unknown): Promise<void> {
+      this.exceptions.push({ error, hint: undefined });
+      return this.answer();
+    }
+  }
+
+  it.each([
+    ['analytics never answers', never, undefined],
+    ['analytics rejects', fails, undefined],
+    ['analytics throws', throws, undefined],
+    ['an interceptor throws and crash reporting never answers', () => undefined, never],
+    ['an interceptor throws and crash reporting rejects', fails, fails],
+  ])('pushes at once when %s, leaving no unhandled rejection', async (_name, sink, report) => {
+    setAnalyticsSink(sink);
+    const reporter = report ? new BrokenReporter(report) : undefined;
+    if (reporter) setCrashReporter(reporter);
+    const target = phoneRingsActivity();
+    const registry = report ? registryOf(new Recorder('A', 'throw')) : new NavigationInterceptors();
+    const navigator = new Navigator(new Map([[target.route, () => 'page']]), () => undefined);
+    await navigateToActivity(registry, target, navigator);
+    await flushMicrotasks();
+    expect(navigator.stack.map((r) => r.name)).toEqual([target.route]);
+    expect(reporter?.exceptions.length ?? 0).toBe(report ? 1 : 0);
+    await unhandled.settle();
+    expect(unhandled.reasons).toEqual([]);
   });
 });

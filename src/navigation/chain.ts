@@ -30,14 +30,17 @@ export class NavigationInterceptors {
   }
 }
 
-/** The proceed step: logs the navigation, tells every interceptor, then runs the continuation. */
+/**
+ * The proceed step: logs the navigation, tells every interceptor, then runs the continuation.
+ * The analytics event is not waited for, so a slow analytics service never holds a page back.
+ */
 export function logNavigationEvent(
   registry: NavigationInterceptors,
   target: ActivityConfig,
   continuation: () => void | Promise<void>,
 ): () => Promise<void> {
   return async () => {
-    await logAnalyticsEvent('v3-navigation', { to: target.kindName });
+    logAnalyticsEvent('v3-navigation', { to: target.kindName });
     for (const interceptor of registry.members) interceptor.onNavigated(target);
     await continuation();
   };
@@ -56,7 +59,8 @@ export async function navigateThroughInterceptors(
     }
     if (!takenOver) await proceed();
   } catch (error) {
-    await reportCaughtException(error, { exception: 'Error when navigating to ' + target.typeId });
+    // The report goes out on its own; a failing chain still navigates, and at once.
+    reportCaughtException(error, { exception: 'Error when navigating to ' + target.typeId });
     await proceed();
   }
 }

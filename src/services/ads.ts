@@ -69,7 +69,7 @@ export async function initAds(
     }
   } catch (error) {
     const text = String(error);
-    void reportCaughtException(error, { 'Exception in ads initialization: ': text });
+    reportCaughtException(error, { 'Exception in ads initialization: ': text });
     platform.diagnostics.debugPrint(text);
   }
 }

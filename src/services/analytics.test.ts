@@ -2,11 +2,13 @@ import { beforeEach, describe, expect, it } from 'vitest';
 import { buildAppConfig } from '../config/appConfig';
 import { flushMicrotasks } from '../platform/clock/clock.fake';
 import { createFakePlatform, type FakePlatform } from '../platform/fake';
+import { watchUnhandledRejections } from '../test/unhandledRejections';
 import { logAnalyticsEvent, setAnalyticsSink, setUpAnalyticsAtLaunch } from './analytics';
 import { FIREBASE_ANALYTICS_ENABLED, FirebaseAnalyticsWrapper } from './firebaseAnalytics';
 
 const config = buildAppConfig();
 let platform: FakePlatform;
+const unhandled = watchUnhandledRejections();
 
 beforeEach(() => {
   setAnalyticsSink(() => undefined);
@@ -32,7 +34,7 @@ describe('the analytics launch set-up', () => {
         ],
       },
     ]);
-    await logAnalyticsEvent('v3-navigation', { to: 'AudioActivityConfig' });
+    logAnalyticsEvent('v3-navigation', { to: 'AudioActivityConfig' });
     expect(platform.analytics.events).toEqual(['v3-app-launch', 'v3-navigation']);
   });
 
@@ -50,9 +52,43 @@ describe('the analytics launch set-up', () => {
     ['the iOS key', { analyticsKeyIos: '' }],
   ])('without %s starts nothing, and later events reach nothing', async (_name, change) => {
     await setUpAnalyticsAtLaunch({ ...config, ...change }, platform);
-    await logAnalyticsEvent('v3-navigation', { to: 'AudioActivityConfig' });
+    logAnalyticsEvent('v3-navigation', { to: 'AudioActivityConfig' });
     expect(platform.analytics.calls).toEqual([]);
   });
+});
+
+describe('logAnalyticsEvent', () => {
+  it.each([
+    ['never answers', () => new Promise<never>(() => undefined)],
+    ['rejects', () => Promise.reject(new Error('service down'))],
+    [
+      'throws',
+      () => {
+        throw new Error('service down');
+      },
+    ],
+    [
+      'answers a thenable whose then throws',
+      () => ({
+        then() {
+          throw new Error('service down');
+        },
+      }),
+    ],
+  ])(
+    'hands the event over and returns at once when the service %s, leaving no rejection',
+    async (_name, answer) => {
+      const sent: string[] = [];
+      setAnalyticsSink((name) => {
+        sent.push(name);
+        return answer();
+      });
+      expect(logAnalyticsEvent('v3-navigation', { to: 'AudioActivityConfig' })).toBeUndefined();
+      expect(sent).toEqual(['v3-navigation']);
+      await unhandled.settle();
+      expect(unhandled.reasons).toEqual([]);
+    },
+  );
 });
 
 describe('the Firebase analytics wrapper', () => {

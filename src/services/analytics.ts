@@ -13,9 +13,17 @@ export function setAnalyticsSink(next: AnalyticsSink): void {
   sink = next;
 }
 
-/** Sends an event ("v3-…") with text parameters to the analytics service. */
-export async function logAnalyticsEvent(name: string, parameters: AnalyticsParameters = {}): Promise<void> {
-  await sink(name, parameters);
+/**
+ * Sends an event ("v3-…") with text parameters to the analytics service and returns at once:
+ * no caller waits for the service, and a service that throws, rejects or never answers costs
+ * the app nothing.
+ */
+export function logAnalyticsEvent(name: string, parameters: AnalyticsParameters = {}): void {
+  try {
+    Promise.resolve(sink(name, parameters)).catch(() => undefined);
+  } catch {
+    // Analytics never fail the app, and nothing is retried.
+  }
 }
 
 /** Starts the analytics service with both keys and logs the launch; without both keys, nothing. */
@@ -34,7 +42,7 @@ export async function setUpAnalyticsAtLaunch(config: AppConfig, platform: Platfo
   if (sdk.hasAgent) sdk.setDataSaleOptOut(true);
   if (sdk.hasAgent) sdk.setUserId(config.projectId);
   if (sdk.hasAgent) sdk.setVersionName(config.builderVersion);
-  void logAnalyticsEvent('v3-app-launch', {
+  logAnalyticsEvent('v3-app-launch', {
     builderVersion: config.builderVersion,
     packageName: config.packageId,
     projectId: config.projectId,

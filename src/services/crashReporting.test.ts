@@ -1,15 +1,20 @@
-import { describe, expect, it } from 'vitest';
+import { afterEach, describe, expect, it } from 'vitest';
 import { buildAppConfig } from '../config/appConfig';
 import type { CrashReportOptions } from '../platform/crash/contract';
 import { FakeCrashReporting } from '../platform/crash/crash.fake';
+import { watchUnhandledRejections } from '../test/unhandledRejections';
 import {
+  MemoryCrashReporter,
   configureCrashReportOptions,
   configureCrashReportScope,
   crashReleaseText,
+  reportCaughtException,
+  setCrashReporter,
   tagEventWithActivity,
 } from './crashReporting';
 
 const config = buildAppConfig();
+const unhandled = watchUnhandledRejections();
 
 describe('crash reporting', () => {
   it('sets the DSN, the release text, the before-send hook and the sample rate', () => {
@@ -46,4 +51,35 @@ describe('crash reporting', () => {
       ['versionCode', '1062'],
     ]);
   });
+});
+
+describe('reportCaughtException', () => {
+  afterEach(() => setCrashReporter(new MemoryCrashReporter()));
+
+  it.each([
+    ['never answers', () => new Promise<never>(() => undefined)],
+    ['rejects', () => Promise.reject(new Error('service down'))],
+    [
+      'throws',
+      () => {
+        throw new Error('service down');
+      },
+    ],
+  ])(
+    'hands the report over and returns at once when the service %s, leaving no rejection',
+    async (_name, answer) => {
+      const reporter = new MemoryCrashReporter();
+      reporter.captureException = (error, hint) => {
+        reporter.exceptions.push({ error, hint });
+        return answer();
+      };
+      setCrashReporter(reporter);
+      const error = new Error('broken');
+      expect(reportCaughtException(error, { exception: 'x' })).toBeUndefined();
+      expect(reporter.exceptions).toEqual([{ error, hint: { exception: 'x' } }]);
+      await unhandled.settle();
+      expect(unhandled.reasons).toEqual([]);
+      setCrashReporter(new MemoryCrashReporter());
+    },
+  );
 });

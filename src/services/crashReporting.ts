@@ -39,9 +39,16 @@ export function crashReporter(): CrashReporter {
   return reporter;
 }
 
-/** Sends a caught exception, with its hint, to crash reporting. */
-export function reportCaughtException(error: unknown, hint?: CrashHint): Promise<void> {
-  return reporter.captureException(error, hint);
+/**
+ * Sends a caught exception, with its hint, to crash reporting and returns at once: nobody waits
+ * for the report, and a reporter that throws, rejects or never answers changes nothing.
+ */
+export function reportCaughtException(error: unknown, hint?: CrashHint): void {
+  try {
+    Promise.resolve(reporter.captureException(error, hint)).catch(() => undefined);
+  } catch {
+    // A failing reporter has nowhere left to report to.
+  }
 }
 
 /** Only errors are sampled: one in ten is sent. */
