@@ -60,6 +60,11 @@ describe('the ads start-up', () => {
     expect(config.bannerUnits[0]?.manager).toBe(BannerManager.instance);
   });
 
+  it('sets the interstitial interval from the configuration', async () => {
+    await initAds(testConfig({ interstitialIntervalMs: 45_000 }), platform, registry);
+    expect((registry.members[0] as InterstitialManager).interval).toBe(45_000);
+  });
+
   it.each([
     ['web', 0],
     ['ios', 1],

@@ -122,6 +122,18 @@ describe('the interstitial gate', () => {
     expect(await gate.manager.maybeShowInterstitial(target, proceedRecorder().proceed)).toBe(true);
   });
 
+  it('stores no interval when given none, and then no interval holds the gate back', async () => {
+    const gate = await startGate();
+    const target = activityWith();
+    gate.manager.setInterstitialInterval(undefined);
+    expect(gate.manager.interval).toBeUndefined();
+    expect(await gate.manager.maybeShowInterstitial(target, proceedRecorder().proceed)).toBe(true);
+    gate.ads[0]?.dismiss();
+    platform.ads.openLoad(UNIT_A)?.fill();
+    await platform.clock.advance(1);
+    expect(await gate.manager.maybeShowInterstitial(target, proceedRecorder().proceed)).toBe(true);
+  });
+
   it('prefers a loaded unit other than the one shown last', async () => {
     const gate = await startGate({ units: [UNIT_A, UNIT_B] });
     const [a, b] = gate.units as [InterstitialUnit, InterstitialUnit];
