@@ -1,6 +1,7 @@
 import { beforeEach, describe, expect, it } from 'vitest';
 import { buildAppConfig } from '../config/appConfig';
 import { flushMicrotasks } from '../platform/clock/clock.fake';
+import type { DeviceInfo } from '../platform/device/contract';
 import { createFakePlatform, type FakePlatform } from '../platform/fake';
 import { watchUnhandledRejections } from '../test/unhandledRejections';
 import { logAnalyticsEvent, setAnalyticsSink, setUpAnalyticsAtLaunch } from './analytics';
@@ -45,6 +46,41 @@ describe('the analytics launch set-up', () => {
     expect(platform.diagnostics.consoleLines).toEqual([
       'This method is applied based on the user permissions of the app.',
     ]);
+  });
+
+  it('waits for the device before its first call, then makes them all in order', async () => {
+    let answer: (info: DeviceInfo) => void = () => undefined;
+    platform.device.info = () => new Promise((resolve) => (answer = resolve));
+    const done = setUpAnalyticsAtLaunch(config, platform);
+    await flushMicrotasks();
+    expect(platform.analytics.calls).toEqual([]);
+    answer({ platform: 'ios', sdkLevel: undefined });
+    await done;
+    expect(platform.analytics.ops).toEqual([
+      'init',
+      'setIncludeBackgroundSessionsInMetrics',
+      'setDataSaleOptOut',
+      'setUserId',
+      'setVersionName',
+      'logEvent',
+    ]);
+  });
+
+  it('goes on as off iOS when the device cannot answer, printing why, with no rejection', async () => {
+    platform.device.info = () => Promise.reject(new Error('no device service'));
+    await expect(setUpAnalyticsAtLaunch(config, platform)).resolves.toBeUndefined();
+    expect(platform.analytics.ops).toEqual([
+      'init',
+      'setReportLocation',
+      'setIncludeBackgroundSessionsInMetrics',
+      'setDataSaleOptOut',
+      'setUserId',
+      'setVersionName',
+      'logEvent',
+    ]);
+    expect(platform.diagnostics.consoleLines).toEqual(['Error: no device service']);
+    await unhandled.settle();
+    expect(unhandled.reasons).toEqual([]);
   });
 
   it.each([

@@ -26,14 +26,23 @@ export function logAnalyticsEvent(name: string, parameters: AnalyticsParameters 
   }
 }
 
-/** Starts the analytics service with both keys and logs the launch; without both keys, nothing. */
+/**
+ * Starts the analytics service with both keys and logs the launch; without both keys, nothing.
+ * The platform is known before the first call, so the calls go out together and in order.
+ */
 export async function setUpAnalyticsAtLaunch(config: AppConfig, platform: Platform): Promise<void> {
   if (config.analyticsKeyAndroid === '' || config.analyticsKeyIos === '') return;
+  let onIos = false;
+  try {
+    onIos = (await platform.device.info()).platform === 'ios';
+  } catch (error) {
+    // Without the device's answer the set-up goes on as on any platform other than iOS.
+    platform.diagnostics.consoleLine(String(error));
+  }
   const sdk = platform.analytics;
   sdk.init(config.analyticsKeyAndroid, config.analyticsKeyIos);
   setAnalyticsSink((name, parameters) => sdk.logEvent(name, parameters));
-  const device = await platform.device.info();
-  if (device.platform === 'ios') {
+  if (onIos) {
     platform.diagnostics.consoleLine('This method is applied based on the user permissions of the app.');
   } else if (sdk.hasAgent) {
     sdk.setReportLocation(false);
