@@ -7,6 +7,7 @@ import { jsonResponse, textResponse } from '../platform/http/http.fake';
 import { InterstitialManager } from './interstitialManager';
 import {
   PING_INTERVAL_MS,
+  PING_TIMEOUT_MS,
   TelemetryClient,
   endpointUrl,
   randomIntBetween,
@@ -186,6 +187,52 @@ describe('the configuration-server client', () => {
     expect(platform.diagnostics.consoleLines).toContain('TypeError: Failed to fetch');
     await platform.clock.advance(PING_INTERVAL_MS);
     expect(pings()).toHaveLength(2);
+  });
+
+  it.each([
+    ['the default limit', undefined, PING_TIMEOUT_MS],
+    ['a limit of 5 s', 5_000, 5_000],
+  ])(
+    'counts a ping that never answers as failed after %s, aborts it and pings again 30 minutes later',
+    async (_name, limit, expectedLimit) => {
+      platform.http.handler = () => new Promise(() => undefined);
+      new TelemetryClient(platform, new InterstitialManager(platform), TEST_SERVER, limit);
+      await platform.clock.advance(expectedLimit - 1);
+      expect(platform.diagnostics.consoleLines.some((l) => l.startsWith('PingTimeoutError'))).toBe(false);
+      expect(platform.http.requests[0]?.signal?.aborted).toBe(false);
+      await platform.clock.advance(1);
+      expect(platform.diagnostics.consoleLines.at(-1)).toBe(
+        `PingTimeoutError: No answer from the configuration server within ${expectedLimit} ms`,
+      );
+      expect(platform.http.requests[0]?.signal?.aborted).toBe(true);
+      await platform.clock.advance(PING_INTERVAL_MS - 1);
+      expect(pings()).toHaveLength(1);
+      await platform.clock.advance(1);
+      expect(pings()).toHaveLength(2);
+    },
+  );
+
+  it('applies an answer that comes just inside the limit, and leaves no time-out behind', async () => {
+    let answer: (response: ReturnType<typeof jsonResponse>) => void = () => undefined;
+    platform.http.handler = () => new Promise((resolve) => (answer = resolve));
+    const manager = new InterstitialManager(platform);
+    new TelemetryClient(platform, manager, TEST_SERVER);
+    await platform.clock.advance(PING_TIMEOUT_MS - 1);
+    answer(jsonResponse(200, { interstitialDelay: 9000 }));
+    await flushMicrotasks();
+    expect(manager.interval).toBe(9000);
+    await platform.clock.advance(PING_INTERVAL_MS - 1);
+    expect(platform.diagnostics.consoleLines.some((l) => l.startsWith('PingTimeoutError'))).toBe(false);
+    expect(pings()).toHaveLength(1);
+  });
+
+  it('prints at most the first 2,000 characters of an answer and still applies all of it', async () => {
+    const body = JSON.stringify({ pad: 'x'.repeat(100_000), isEnabled: false });
+    platform.http.handler = () => textResponse(200, body, { 'content-type': 'application/json' });
+    const client = new TelemetryClient(platform, new InterstitialManager(platform), TEST_SERVER);
+    await flushMicrotasks();
+    expect(platform.diagnostics.consoleLines.at(-1)).toBe(body.slice(0, 2000));
+    expect(client.isEnabled).toBe(false);
   });
 
   it('reads the answer by the charset of the response', async () => {

@@ -2,12 +2,25 @@ import { ReplaySubject, type Observable } from 'rxjs';
 import type { ServerEndpointConfig } from '../config/records';
 import type { TimerHandle } from '../platform/clock/contract';
 import type { Crypto } from '../platform/crypto/contract';
-import type { HttpClient, HttpResponse } from '../platform/http/contract';
+import type { HttpClient, HttpRequest, HttpResponse } from '../platform/http/contract';
 import type { Platform } from '../platform/platform';
 import type { InterstitialManager } from './interstitialManager';
 import { base64Url } from '../platform/crypto/base64';
 
 export const PING_INTERVAL_MS = 30 * 60 * 1000;
+
+/** How long a ping may wait for its answer before it counts as failed. */
+export const PING_TIMEOUT_MS = 30 * 1000;
+
+/** The longest piece of an answer that goes to the console. */
+export const PRINTED_ANSWER_CHARS = 2000;
+
+export class PingTimeoutError extends Error {
+  constructor(readonly limitMs: number) {
+    super(`No answer from the configuration server within ${limitMs} ms`);
+    this.name = 'PingTimeoutError';
+  }
+}
 
 export type AppLifecycleState = 'resumed' | 'inactive' | 'paused' | 'detached' | 'hidden';
 
@@ -68,6 +81,10 @@ function bodyText(response: HttpResponse): string {
   return decoder.decode(response.body);
 }
 
+function clipped(text: string): string {
+  return text.length > PRINTED_ANSWER_CHARS ? text.slice(0, PRINTED_ANSWER_CHARS) : text;
+}
+
 function isInteger(value: unknown): value is number {
   return typeof value === 'number' && Number.isInteger(value);
 }
@@ -106,6 +123,7 @@ export class TelemetryClient {
     private readonly platform: Platform,
     readonly manager: InterstitialManager,
     readonly server: ServerEndpointConfig,
+    readonly pingTimeoutMs: number = PING_TIMEOUT_MS,
   ) {
     this.http = platform.http;
     TelemetryClient.current = this;
@@ -152,14 +170,36 @@ export class TelemetryClient {
       ];
       const url = endpointUrl(this.server.baseUrl, this.pingPath, query);
       diagnostics.consoleLine('Ping url -> ' + url);
-      const response = await this.platform.http.send({ url });
+      const response = await this.sendWithTimeLimit({ url });
       const answer: unknown = JSON.parse(bodyText(response));
-      diagnostics.consoleLine(JSON.stringify(answer));
+      diagnostics.consoleLine(clipped(JSON.stringify(answer)));
       this.applyAnswer(answer);
     } catch (error) {
       diagnostics.consoleLine(String(error));
     }
     this.armRePing();
+  }
+
+  /** A request that never answers fails after the time limit and is aborted. */
+  private sendWithTimeLimit(request: HttpRequest): Promise<HttpResponse> {
+    const { clock, http } = this.platform;
+    const abort = new AbortController();
+    return new Promise<HttpResponse>((resolve, reject) => {
+      const timer = clock.setTimeout(() => {
+        reject(new PingTimeoutError(this.pingTimeoutMs));
+        abort.abort();
+      }, this.pingTimeoutMs);
+      http.send({ ...request, signal: abort.signal }).then(
+        (response) => {
+          clock.clearTimeout(timer);
+          resolve(response);
+        },
+        (error: unknown) => {
+          clock.clearTimeout(timer);
+          reject(error);
+        },
+      );
+    });
   }
 
   private applyAnswer(answer: unknown): void {

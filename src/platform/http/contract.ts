@@ -3,6 +3,8 @@ export interface HttpRequest {
   readonly url: string;
   readonly headers?: Readonly<Record<string, string>>;
   readonly body?: string;
+  /** Aborting it ends the request; `send` then fails. */
+  readonly signal?: AbortSignal;
 }
 
 export interface HttpResponse {

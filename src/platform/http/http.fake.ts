@@ -23,7 +23,7 @@ export function textResponse(
   };
 }
 
-/** Answers from a handler; records every request. */
+/** Answers from a handler; records every request. An aborted request fails as the browser's does. */
 export class FakeHttpClient implements HttpClient {
   readonly requests: HttpRequest[] = [];
   handler: FakeRoute = () => {
@@ -32,6 +32,12 @@ export class FakeHttpClient implements HttpClient {
 
   async send(request: HttpRequest): Promise<HttpResponse> {
     this.requests.push(request);
-    return this.handler(request);
+    const { signal } = request;
+    if (!signal) return this.handler(request);
+    signal.throwIfAborted();
+    const aborted = new Promise<never>((_resolve, reject) =>
+      signal.addEventListener('abort', () => reject(signal.reason), { once: true }),
+    );
+    return Promise.race([this.handler(request), aborted]);
   }
 }

@@ -6,6 +6,7 @@ export class WebHttpClient implements HttpClient {
       method: request.method ?? 'GET',
       headers: request.headers ? { ...request.headers } : undefined,
       body: request.body,
+      signal: request.signal,
     });
     const headers: Record<string, string> = {};
     response.headers.forEach((value, name) => {
