@@ -14,7 +14,8 @@ export const INTERSTITIAL_PLACEMENT = 'adMobInterstitial';
  */
 export class InterstitialManager implements NavigationInterceptor {
   readonly units: InterstitialUnit[] = [];
-  interval = 0;
+  /** Minimum time between two ads, in ms; none sets no minimum. */
+  interval: number | undefined = 0;
   pendingContinuation: (() => Promise<void>) | undefined = undefined;
   lastShownMs = 0;
   lastShownUnit: InterstitialUnit | undefined = undefined;
@@ -44,7 +45,8 @@ export class InterstitialManager implements NavigationInterceptor {
     if (candidates.length === 0) return false;
     const now = Math.floor(this.platform.clock.now());
     this.pendingContinuation = undefined;
-    if (this.lastShownMs !== 0 && now - this.lastShownMs < this.interval) return false;
+    const interval = this.interval;
+    if (this.lastShownMs !== 0 && interval !== undefined && now - this.lastShownMs < interval) return false;
     let fallback: InterstitialUnit | undefined;
     for (const candidate of candidates) {
       if (!candidate.loading && !candidate.loaded) candidate.loadInterstitial();
@@ -91,7 +93,7 @@ export class InterstitialManager implements NavigationInterceptor {
   }
 
   setInterstitialInterval(interval: number | undefined): void {
-    this.interval = interval ?? 0;
+    this.interval = interval;
   }
 
   replaceExcludedRoutes(routes: readonly string[]): void {
