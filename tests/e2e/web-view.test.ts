@@ -6,7 +6,14 @@ import { fileURLToPath } from 'node:url';
 import { launchedUrls, openApp, routeNames, visiblePage } from './pages/app';
 import { DashboardPage } from './pages/dashboard';
 import { analyticsEvents } from './pages/services';
-import { OFFLINE_PAGE, WebViewPage, fixtureUrl, startOtherOrigin, webViewLoads } from './pages/webView';
+import {
+  OFFLINE_PAGE,
+  WebViewPage,
+  fixtureUrl,
+  serveFixturePages,
+  startOtherOrigin,
+  webViewLoads,
+} from './pages/webView';
 
 const DASHBOARD = '/dashboard_1613493872_c51bb1308a';
 const APP_STORE = '/website_1683652300_339f0f80ec';
@@ -17,6 +24,7 @@ const repoRoot = fileURLToPath(new URL('../..', import.meta.url));
 
 /** Opens the app store activity from its card; with the publisher's site unreachable it shows the offline page. */
 async function openAppStore(page: Page): Promise<WebViewPage> {
+  await serveFixturePages(page);
   await openApp(page);
   const dashboard = new DashboardPage(page);
   await dashboard.waitUntilShown();
@@ -30,7 +38,7 @@ async function openAppStore(page: Page): Promise<WebViewPage> {
 async function openLinks(page: Page): Promise<WebViewPage> {
   const web = await openAppStore(page);
   await web.goFromPage(fixtureUrl(page, 'links.html'));
-  await web.waitForAddress(/\/__fixtures__\/web\/links\.html$/);
+  await web.waitForAddress(/\/downloaded_assets\/__fixtures__\/web\/links\.html$/);
   await expect(web.content.getByRole('heading', { name: 'Links of every kind' })).toBeVisible();
   return web;
 }
@@ -196,7 +204,7 @@ test.describe('links on a page loaded in place', () => {
     const held = new Promise<void>((resolve) => (release = resolve));
     await page.route(/\/__fixtures__\/web\/plain\.html/, async (route) => {
       await held;
-      await route.continue();
+      await route.fallback();
     });
     await web.tapLink('plain');
     await expect(web.refreshSpinner).toBeVisible();
