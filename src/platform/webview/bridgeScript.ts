@@ -147,6 +147,15 @@ export function bridgeSource(token: string): string {
       return false;
     }
   }
+  function runScriptLink(source) {
+    var code = source;
+    try {
+      code = decodeURIComponent(source);
+    } catch (error) {
+      // Kept as written, as a browser keeps escapes it cannot read.
+    }
+    (0, eval)(code);
+  }
   function ask(url, resolved, method, isLink, fields) {
     var message = { kind: 'load', url: url, resolved: resolved, method: method, isLink: isLink };
     if (fields) message.post = fields;
@@ -159,10 +168,14 @@ export function bridgeSource(token: string): string {
     });
     if (!anchor) return;
     var written = (anchor.getAttribute('href') || '').trim();
-    // Script links run in the page itself, as they would anywhere.
-    if (/^javascript:/i.test(written)) return;
     var resolved = anchor.href;
     event.preventDefault();
+    if (/^javascript:/i.test(written)) {
+      // Script links run in the page itself, as they would anywhere; a frame without an origin
+      // of its own does not run them, so the bridge does.
+      runScriptLink(written.slice('javascript:'.length));
+      return;
+    }
     if (jumpWithin(resolved)) {
       location.hash = new URL(resolved).hash;
       return;

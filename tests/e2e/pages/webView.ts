@@ -18,15 +18,16 @@ export function fixtureUrl(page: Page, name: string): string {
 }
 
 /**
- * The test server mounts the fixtures at /__fixtures__/, outside the asset folders, where the web
- * view refuses to go: their requests under downloaded_assets are answered from that mount.
+ * The test servers mount the fixtures outside the asset folders (the app's server at
+ * /__fixtures__/, a development server at their place in the sources), where the web view refuses
+ * to go: their requests under downloaded_assets are answered from that mount.
  */
-export async function serveFixturePages(page: Page): Promise<void> {
+export async function serveFixturePages(page: Page, mount = '/__fixtures__/web/'): Promise<void> {
   await page.route(
     (url) => url.pathname.startsWith(FIXTURE_FOLDER),
     async (route) => {
       const url = new URL(route.request().url());
-      url.pathname = `/__fixtures__/web/${url.pathname.slice(FIXTURE_FOLDER.length)}`;
+      url.pathname = `${mount}${url.pathname.slice(FIXTURE_FOLDER.length)}`;
       await route.fulfill({ response: await route.fetch({ url: url.href }) });
     },
   );
