@@ -739,7 +739,6 @@ const PAGE_STYLE = `
         display: flex;
         align-items: center;
         justify-content: center;
-        font-family: system-ui, -apple-system, 'Segoe UI', Roboto, sans-serif;
         text-align: center;
         padding: 24px;
         box-sizing: border-box;

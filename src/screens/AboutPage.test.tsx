@@ -72,6 +72,7 @@ describe('AboutPage', () => {
     expect(events).toEqual(['v3-navigation to=AboutConfig']);
     const web = app.platform.webView.last;
     expect(web.props.initialUrl).toBe(aboutActivity().privacyPolicyUrl);
+    expect(web.props.title).toBe(aboutActivity().title);
     expect(web.props.settings.clearCacheAtStart).toBe(false);
     expect(web.props.pullToRefresh?.enabled).toBe(true);
 

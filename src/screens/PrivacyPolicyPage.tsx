@@ -33,7 +33,7 @@ export function PrivacyPolicyPage({ url, about }: { url: string; about: AboutCon
   return (
     <WebPageControllerScope controller={controller}>
       <ActivityScaffold record={record}>
-        <WebPageView url={url} clearCache={false} />
+        <WebPageView url={url} clearCache={false} title={record.title} />
       </ActivityScaffold>
     </WebPageControllerScope>
   );

@@ -50,10 +50,13 @@ export function WebPageView({
   url,
   handlers,
   clearCache,
+  title,
 }: {
   url: string;
   handlers?: readonly JavaScriptHandlerEntry[];
   clearCache: boolean;
+  /** Names the page for screen readers until it has a title of its own: the host's title. */
+  title?: string;
 }) {
   const controller = useWebPageController();
   const platform = usePlatform();
@@ -64,6 +67,7 @@ export function WebPageView({
     <div className="web-page" style={{ position: 'absolute', inset: 0 }}>
       <WebView
         initialUrl={url}
+        title={title}
         settings={settings}
         pullToRefresh={controller.pullToRefresh}
         onCreated={(web) => registerJavaScriptHandlers(controller, web, handlers)}

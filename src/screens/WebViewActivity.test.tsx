@@ -137,6 +137,8 @@ describe('WebViewActivity', () => {
   it('shows the page address with its settings and a refresh button that turns into a spinner while loading', async () => {
     const { app, web } = await openStore();
     expect(web.props.initialUrl).toBe(STORE_URL);
+    // The frame's name for screen readers until the page has a title of its own.
+    expect(web.props.title).toBe('App store (ads)');
     expect(web.props.settings).toEqual(WEB_VIEW_ACTIVITY_SETTINGS);
     expect(web.props.pullToRefresh?.enabled).toBe(true);
     const page = within(topPage());

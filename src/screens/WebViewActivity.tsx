@@ -128,6 +128,7 @@ function WebViewActivityPage({ config }: { config: WebActivityConfig }) {
     <ActivityScaffold record={record}>
       <WebView
         initialUrl={config.url}
+        title={config.title}
         settings={WEB_VIEW_ACTIVITY_SETTINGS}
         pullToRefresh={controller.pullToRefresh}
         onCreated={(web) => controller.setWebViewController(web)}

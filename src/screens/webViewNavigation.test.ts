@@ -10,6 +10,8 @@ import type { PageMenuAction } from '../navigation/pageMenuAction';
 import { setAnalyticsSink } from '../services/analytics';
 import { flushMicrotasks } from '../platform/clock/clock.fake';
 import { createFakePlatform, type FakePlatform } from '../platform/fake';
+import { posix } from 'node:path';
+import { addressKind } from '../platform/webview/appAddress';
 import { NavigationPolicy } from '../platform/webview/contract';
 import {
   OFFLINE_PAGE,
@@ -66,6 +68,31 @@ function harness(readConfig: () => AppConfig = buildAppConfig): Harness {
 }
 
 const { cancel, allow } = NavigationPolicy;
+
+const APP_ADDRESS = 'http://app.test/base/index.html';
+
+/**
+ * An address that loads in the web view: when it is of the app's origin and not refused, the
+ * file a server reads for it (decoded once, slashes of either kind) is inside an asset folder.
+ */
+function expectShownOnlyInsideAssets(text: string): void {
+  let url: URL;
+  try {
+    url = new URL(text, APP_ADDRESS);
+  } catch {
+    return;
+  }
+  const kind = addressKind(url, APP_ADDRESS);
+  if (url.origin !== new URL(APP_ADDRESS).origin) {
+    expect(kind).toBe('elsewhere');
+    return;
+  }
+  if (kind === 'refused') return;
+  expect(kind).toBe('appPage');
+  const read = posix.normalize(decodeURIComponent(url.pathname).replaceAll('\\', '/'));
+  expect(read).toMatch(/^\/base\/(assets|downloaded_assets)\//);
+  expect(read.includes('\0')).toBe(false);
+}
 
 describe('parseMakerLink', () => {
   it.each([
@@ -257,10 +284,46 @@ describe('handleWebViewNavigation', () => {
           expect(new URL(path, 'http://app.test/base/').pathname.startsWith('/base/downloaded_assets/')).toBe(
             true,
           );
+          expect(addressKind(new URL(path, APP_ADDRESS), APP_ADDRESS)).toBe('appPage');
         }
+        // What loads in place: of the app's origin, only a file of an asset folder is shown.
+        if (answer === allow) expectShownOnlyInsideAssets(url);
+        for (const page of pages) expectShownOnlyInsideAssets(page);
       }),
       { numRuns: 400 },
     );
+  });
+
+  const appPath = fc
+    .tuple(
+      fc.constantFrom(
+        '',
+        'assets/',
+        'downloaded_assets/',
+        'downloaded_assets/website_1683652300_339f0f80ec/',
+        'x/',
+      ),
+      fc.array(pathPiece, { maxLength: 6 }),
+      fc.constantFrom('', '?sim.probe=1', '?sim.device.platform=android&sim.consent.status=OBTAINED', '#top'),
+    )
+    .map(([start, pieces, tail]) => start + pieces.join('/') + tail);
+
+  it('shows of the app origin only files inside its asset folders, and refuses the app itself', () => {
+    fc.assert(
+      fc.property(appPath, (path) => expectShownOnlyInsideAssets(path)),
+      { numRuns: 600 },
+    );
+    for (const refused of [
+      './',
+      '/',
+      '?sim.probe=1',
+      '/?sim.device.platform=android',
+      'index.html',
+      '/assets',
+    ]) {
+      expect(addressKind(new URL(refused, APP_ADDRESS), APP_ADDRESS)).toBe('refused');
+    }
+    expect(addressKind(new URL(OFFLINE_PAGE, APP_ADDRESS), APP_ADDRESS)).toBe('appPage');
   });
 });
 

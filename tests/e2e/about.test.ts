@@ -50,7 +50,7 @@ test('the terms link opens the terms page, which shows the error page offline an
   const terms = new TermsPage(page);
   await terms.waitUntilShown();
   expect(await routeNames(page)).toEqual([DASHBOARD, '/about', undefined]);
-  await expect(terms.webFrame).toHaveAttribute('src', ERROR_PAGE);
+  await expect(terms.webFrame).toHaveAttribute('data-url', ERROR_PAGE);
   await expect(terms.content.getByRole('heading', { name: 'This page could not be loaded' })).toBeVisible();
   await expect(terms.spinner).toBeHidden();
   await expect(terms.backButton).toBeVisible();

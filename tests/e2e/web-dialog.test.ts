@@ -1,6 +1,11 @@
 import { expect, test, type Page } from '@playwright/test';
 import type { Server } from 'node:http';
-import { startDialogFixture, startOtherOrigin, type DialogFixtureWindow } from './pages/webView';
+import {
+  serveFixturePages,
+  startDialogFixture,
+  startOtherOrigin,
+  type DialogFixtureWindow,
+} from './pages/webView';
 
 // The simple web page as the gamification dialog uses it: cache cleared at start, no
 // pull-to-refresh, one "closeWebView" handler that pops the dialog.
@@ -30,6 +35,7 @@ function state(page: Page) {
 }
 
 async function openDialog(page: Page, url: string) {
+  await serveFixturePages(page, '/tests/e2e/fixtures/web/');
   await page.goto(fixture.url);
   await page.locator('body[data-ready="true"]').waitFor({ timeout: 30_000 });
   // Something in the cache from before.
@@ -46,7 +52,7 @@ async function openDialog(page: Page, url: string) {
   return { dialog, content: dialog.frameLocator('iframe.web-view-frame') };
 }
 
-const closePage = () => `${fixture.origin}/tests/e2e/fixtures/web/close.html`;
+const closePage = () => `${fixture.origin}/downloaded_assets/__fixtures__/web/close.html`;
 
 test('clears the cache at start, hides its spinner once loaded, and has no pull-to-refresh', async ({
   page,
@@ -85,12 +91,22 @@ test('a call of "closeWebView" from the page closes the dialog; another name doe
   expect(await state(page)).toMatchObject({ calls: [[{ from: 'close.html' }]], stack: 1 });
 });
 
-test('takes handler calls only from its own frame', async ({ page }) => {
+test('takes handler calls only through the channel of its own page', async ({ page }) => {
   const { dialog, content } = await openDialog(page, closePage());
   await expect(content.locator('#bridge')).toHaveText('ready');
-  const call = { appBridgeCall: { name: 'closeWebView', args: ['forged'] } };
+  await expect(dialog.locator('iframe.web-view-frame')).toHaveAttribute(
+    'title',
+    'A page that closes its dialog',
+  );
+  /** Posts a call in the old shape and a hello with a channel of its own, then calls through it. */
+  const forge = (target: Window) => {
+    target.postMessage({ appBridgeCall: { name: 'closeWebView', args: ['forged'] } }, '*');
+    const channel = new MessageChannel();
+    target.postMessage({ appBridgeHello: 'a guess' }, '*', [channel.port2]);
+    channel.port1.postMessage({ kind: 'call', id: 1, name: 'closeWebView', args: ['forged'] });
+  };
   // From the host page itself, and from another frame of the same origin.
-  await page.evaluate((message) => window.postMessage(message, '*'), call);
+  await page.evaluate(`(${forge.toString()})(window)`);
   await page.evaluate(async (src) => {
     const frame = document.createElement('iframe');
     frame.src = src;
@@ -101,7 +117,9 @@ test('takes handler calls only from its own frame', async ({ page }) => {
   }, `${fixture.origin}/tests/e2e/fixtures/web/plain.html`);
   const stranger = page.frames().find((f) => f.url().endsWith('/plain.html'));
   if (!stranger) throw new Error('The second frame did not load');
-  await stranger.evaluate((message) => window.parent.postMessage(message, '*'), call);
+  await stranger.evaluate(`(${forge.toString()})(window.parent)`);
+  // The page's own frame, with a hello of its own making: the page already handed over its channel.
+  await content.locator('body').evaluate(`(${forge.toString()})(window.parent)`);
   // A call of the page's own, posted after the forged ones, is answered after them.
   await content.getByRole('button', { name: 'Call another handler' }).click();
   await expect(content.locator('#answer')).toHaveText(/^refused/);

@@ -6,7 +6,14 @@ import { fileURLToPath } from 'node:url';
 import { launchedUrls, openApp, routeNames, visiblePage } from './pages/app';
 import { DashboardPage } from './pages/dashboard';
 import { analyticsEvents } from './pages/services';
-import { OFFLINE_PAGE, WebViewPage, fixtureUrl, startOtherOrigin, webViewLoads } from './pages/webView';
+import {
+  OFFLINE_PAGE,
+  WebViewPage,
+  fixtureUrl,
+  serveFixturePages,
+  startOtherOrigin,
+  webViewLoads,
+} from './pages/webView';
 
 const DASHBOARD = '/dashboard_1613493872_c51bb1308a';
 const APP_STORE = '/website_1683652300_339f0f80ec';
@@ -17,6 +24,7 @@ const repoRoot = fileURLToPath(new URL('../..', import.meta.url));
 
 /** Opens the app store activity from its card; with the publisher's site unreachable it shows the offline page. */
 async function openAppStore(page: Page): Promise<WebViewPage> {
+  await serveFixturePages(page);
   await openApp(page);
   const dashboard = new DashboardPage(page);
   await dashboard.waitUntilShown();
@@ -30,7 +38,7 @@ async function openAppStore(page: Page): Promise<WebViewPage> {
 async function openLinks(page: Page): Promise<WebViewPage> {
   const web = await openAppStore(page);
   await web.goFromPage(fixtureUrl(page, 'links.html'));
-  await web.waitForAddress(/\/__fixtures__\/web\/links\.html$/);
+  await web.waitForAddress(/\/downloaded_assets\/__fixtures__\/web\/links\.html$/);
   await expect(web.content.getByRole('heading', { name: 'Links of every kind' })).toBeVisible();
   return web;
 }
@@ -196,7 +204,7 @@ test.describe('links on a page loaded in place', () => {
     const held = new Promise<void>((resolve) => (release = resolve));
     await page.route(/\/__fixtures__\/web\/plain\.html/, async (route) => {
       await held;
-      await route.continue();
+      await route.fallback();
     });
     await web.tapLink('plain');
     await expect(web.refreshSpinner).toBeVisible();
@@ -250,6 +258,7 @@ test.describe('a page of another origin', () => {
     await expect(web.content.locator('#top-read')).toContainText('blocked: SecurityError');
     await expect(web.content.locator('#storage')).toHaveText('blocked: SecurityError');
     await expect(web.content.locator('#bridge')).toHaveText('undefined');
+    await expect(web.frame).toHaveAttribute('title', 'App store (ads)');
     const sandbox = (await web.frame.getAttribute('sandbox'))?.split(' ') ?? [];
     expect(sandbox).toContain('allow-scripts');
     expect(sandbox).not.toContain('allow-same-origin');
@@ -319,4 +328,169 @@ test('no secret setting appears in any address the web view loads', async ({ pag
     for (const secret of secrets) expect(url).not.toContain(secret);
     expect(url).not.toContain('sim.');
   }
+});
+
+/** What a script of a page in the web view manages to do to the app; each entry names the error. */
+function tryTheApp(): Record<string, string> {
+  const attempt = (run: () => unknown): string => {
+    try {
+      run();
+      return 'done';
+    } catch (error) {
+      return error instanceof Error ? error.name : String(error);
+    }
+  };
+  return {
+    origin: window.origin,
+    readDocument: attempt(() => window.parent.document.title),
+    writeDocument: attempt(() => {
+      window.parent.document.title = 'taken';
+    }),
+    readGlobal: attempt(() => (window.parent as unknown as { appProbe: unknown }).appProbe),
+    readTop: attempt(() => window.top?.location.href),
+    localStorage: attempt(() => window.localStorage.setItem('taken', '1')),
+    sessionStorage: attempt(() => window.sessionStorage.setItem('sim:device.platform', 'android')),
+    readCookie: attempt(() => document.cookie),
+    writeCookie: attempt(() => {
+      document.cookie = 'taken=1';
+    }),
+  };
+}
+
+const SHUT_OUT = {
+  origin: 'null',
+  readDocument: 'SecurityError',
+  writeDocument: 'SecurityError',
+  readGlobal: 'SecurityError',
+  readTop: 'SecurityError',
+  localStorage: 'SecurityError',
+  sessionStorage: 'SecurityError',
+  readCookie: 'SecurityError',
+  writeCookie: 'SecurityError',
+};
+
+/** The app's own state that a page could be after: its title, storage and cookies. */
+async function appState(page: Page) {
+  return page.evaluate(() => ({
+    title: document.title,
+    local: Object.keys(localStorage).sort(),
+    session: Object.keys(sessionStorage).sort(),
+    cookie: document.cookie,
+  }));
+}
+
+test.describe('an app page in its frame', () => {
+  test('the offline page and a local page reach nothing of the app: document, storage, cookies, globals', async ({
+    page,
+  }) => {
+    const web = await openAppStore(page);
+    const before = await appState(page);
+    await expect(web.frame).toHaveAttribute('title', 'No connection');
+    expect(await web.runInPage(tryTheApp)).toEqual(SHUT_OUT);
+
+    await web.goFromPage(fixtureUrl(page, 'links.html'));
+    await web.waitForAddress(/links\.html$/);
+    await web.tapLink('local-page');
+    const local = new WebViewPage(page);
+    await local.waitForAddress(new RegExp(`${HELP_PAGE}$`));
+    await expect(local.content.getByRole('heading', { name: 'Help' })).toBeVisible();
+    await expect(local.frame).toHaveAttribute('title', 'Help');
+    expect(await local.runInPage(tryTheApp)).toEqual(SHUT_OUT);
+    expect(await appState(page)).toEqual(before);
+  });
+
+  test('a javascript: link runs inside the frame only', async ({ page }) => {
+    const web = await openAppStore(page);
+    await web.goFromPage(fixtureUrl(page, 'isolation.html'));
+    await web.waitForAddress(/isolation\.html$/);
+    const before = await appState(page);
+    const loads = await webViewLoads(page);
+    await web.tapLink('script-link');
+    await expect(web.content.locator('body')).toHaveAttribute('data-ran', 'yes');
+    await expect(web.content.locator('body')).toHaveAttribute('data-parent', 'SecurityError');
+    expect(await appState(page)).toEqual(before);
+    expect(await webViewLoads(page)).toEqual(loads);
+    expect(await routeNames(page)).toEqual([DASHBOARD, APP_STORE]);
+  });
+
+  for (const [what, id, address] of [
+    ['the app itself', 'app-root', '/'],
+    ['the app with settings', 'app-settings', '/?sim.device.platform=android&sim.probe=0'],
+    ['a route of the app with settings', 'app-route', `${DASHBOARD}?sim.device.sdkLevel=28`],
+  ] as const) {
+    test(`a link to ${what} is refused like a way out of downloaded_assets: the offline page, nothing read`, async ({
+      page,
+    }) => {
+      const web = await openAppStore(page);
+      await web.goFromPage(fixtureUrl(page, 'isolation.html'));
+      await web.waitForAddress(/isolation\.html$/);
+      const before = await appState(page);
+      const requests: string[] = [];
+      page.on('request', (request: Request) => requests.push(new URL(request.url()).pathname));
+      await web.tapLink(id);
+      await web.waitForOfflinePage();
+      expect((await webViewLoads(page)).slice(-2)).toEqual([
+        new URL(address, page.url()).href,
+        expect.stringMatching(OFFLINE_PAGE),
+      ]);
+      expect(requests).toEqual(['/assets/no_connection.html']);
+      expect(await appState(page)).toEqual(before);
+      expect(await routeNames(page)).toEqual([DASHBOARD, APP_STORE]);
+      // Back from the offline page skips the refused address.
+      await web.back();
+      await web.waitForAddress(/isolation\.html$/);
+    });
+  }
+
+  test('a location change by the page script is not asked about, but what it loads runs sandboxed and reaches nothing', async ({
+    page,
+  }) => {
+    const web = await openAppStore(page);
+    const before = await appState(page);
+    const appTitle = await page.title();
+    const loads = await webViewLoads(page);
+    await web.runInPage(() => {
+      setTimeout(() => (window.location.href = '/?sim.device.platform=android&sim.consent.status=REQUIRED'));
+    });
+    await expect(web.frame).toHaveCount(1);
+    // The frame now holds another copy of the app's page, without the app's origin.
+    await expect
+      .poll(async () => (await web.document()).evaluate(() => document.querySelector('#root') !== null))
+      .toBe(true);
+    expect(await web.runInPage(tryTheApp)).toEqual(SHUT_OUT);
+    expect(await appState(page)).toEqual(before);
+    expect(await page.title()).toBe(appTitle);
+    // The app could not ask about it, and it did not become an entry of the web view's history.
+    expect(await webViewLoads(page)).toEqual(loads);
+    expect(await routeNames(page)).toEqual([DASHBOARD, APP_STORE]);
+  });
+
+  test('an app page is drawn on white in the platform font unless it chooses its own', async ({ page }) => {
+    const web = await openAppStore(page);
+    const style = () =>
+      web.runInPage(async () => {
+        await document.fonts.ready;
+        const body = getComputedStyle(document.body);
+        return { font: body.fontFamily, roboto: document.fonts.check('16px Roboto') };
+      });
+    // The offline page chooses its colours but no font.
+    expect(await style()).toEqual({ font: 'Roboto, sans-serif', roboto: true });
+    await expect(web.frame).toHaveCSS('background-color', 'rgb(255, 255, 255)');
+
+    await web.goFromPage(fixtureUrl(page, 'links.html'));
+    await web.waitForAddress(/links\.html$/);
+    // A font of its own is kept.
+    expect((await style()).font).toBe('sans-serif');
+    await web.tapLink('local-page');
+    const local = new WebViewPage(page);
+    await local.waitForAddress(new RegExp(`${HELP_PAGE}$`));
+    await expect(local.frame).toHaveCSS('background-color', 'rgb(255, 255, 255)');
+    expect(
+      await local.runInPage(() => ({
+        font: getComputedStyle(document.body).fontFamily,
+        background: getComputedStyle(document.body).backgroundColor,
+        colour: getComputedStyle(document.body).color,
+      })),
+    ).toEqual({ font: 'Roboto, sans-serif', background: 'rgba(0, 0, 0, 0)', colour: 'rgb(0, 0, 0)' });
+  });
 });

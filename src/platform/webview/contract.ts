@@ -92,6 +92,8 @@ export class PullToRefreshController {
 export interface WebViewProps {
   /** Parsed as a URI without further encoding; an asset path without a scheme is an app asset. */
   readonly initialUrl: string;
+  /** Names the page for screen readers while the page has no title of its own. */
+  readonly title?: string;
   readonly settings: WebViewSettings;
   readonly pullToRefresh?: PullToRefreshController;
   readonly onCreated?: (controller: WebViewController) => void;

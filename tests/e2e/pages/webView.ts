@@ -9,9 +9,28 @@ import { visiblePage } from './app';
 export const OFFLINE_PAGE = /\/assets\/no_connection\.html$/;
 export const ERROR_PAGE = /\/assets\/error_page\.html$/;
 
-/** Addresses of the fixture pages that the test server serves on the app's origin. */
+/** Where the fixture pages appear on the app's origin: an asset folder, as the app shows no other. */
+const FIXTURE_FOLDER = '/downloaded_assets/__fixtures__/web/';
+
+/** Addresses of the fixture pages, as app pages under downloaded_assets. */
 export function fixtureUrl(page: Page, name: string): string {
-  return new URL(`/__fixtures__/web/${name}`, page.url()).href;
+  return new URL(`${FIXTURE_FOLDER}${name}`, page.url()).href;
+}
+
+/**
+ * The test servers mount the fixtures outside the asset folders (the app's server at
+ * /__fixtures__/, a development server at their place in the sources), where the web view refuses
+ * to go: their requests under downloaded_assets are answered from that mount.
+ */
+export async function serveFixturePages(page: Page, mount = '/__fixtures__/web/'): Promise<void> {
+  await page.route(
+    (url) => url.pathname.startsWith(FIXTURE_FOLDER),
+    async (route) => {
+      const url = new URL(route.request().url());
+      url.pathname = `${mount}${url.pathname.slice(FIXTURE_FOLDER.length)}`;
+      await route.fulfill({ response: await route.fetch({ url: url.href }) });
+    },
+  );
 }
 
 /** What the web view layer records, reached through the probe. */
@@ -47,9 +66,9 @@ export class WebViewPage {
     return visiblePage(this.page).frameLocator('iframe.web-view-frame');
   }
 
-  /** Waits until the frame shows an address that matches. */
+  /** Waits until the frame shows an address that matches (the layer writes it on the frame). */
   async waitForAddress(address: string | RegExp): Promise<void> {
-    await expect(this.frame).toHaveAttribute('src', address);
+    await expect(this.frame).toHaveAttribute('data-url', address);
     await expect(this.frame).toHaveCount(1);
   }
 
@@ -58,7 +77,7 @@ export class WebViewPage {
     await expect(this.content.getByRole('heading', { name: 'No connection' })).toBeVisible();
   }
 
-  /** The frame's document, for pages of the app's origin. */
+  /** The frame's document, to run a script of the page's own in it. */
   async document(): Promise<Frame> {
     const handle = await this.frame.elementHandle();
     const frame = await handle?.contentFrame();
@@ -66,13 +85,23 @@ export class WebViewPage {
     return frame;
   }
 
-  /** The page itself changes its location, as a script on it would; the URL rule is asked. */
+  /** A script of the page follows a link it made; the URL rule is asked. */
   async goFromPage(url: string): Promise<void> {
     const frame = await this.document();
     // After this call has returned: the frame is replaced as soon as the load goes ahead.
     await frame.evaluate((address) => {
-      setTimeout(() => (window.location.href = address));
+      setTimeout(() => {
+        const link = document.createElement('a');
+        link.href = address;
+        document.body.append(link);
+        link.click();
+      });
     }, url);
+  }
+
+  /** Runs a script in the page shown, as the page's own script would. */
+  async runInPage<T>(script: () => T | Promise<T>): Promise<T> {
+    return (await this.document()).evaluate(script);
   }
 
   async tapLink(id: string): Promise<void> {
