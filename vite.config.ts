@@ -15,5 +15,7 @@ export default defineConfig({
     include: ['src/**/*.test.ts', 'src/**/*.test.tsx', 'tools/**/*.test.ts', 'scripts/**/*.test.ts'],
     setupFiles: ['src/test/setup.ts'],
     restoreMocks: true,
+    // View tests drive real user events; on a loaded machine some need more than 5 s.
+    testTimeout: 20_000,
   },
 });

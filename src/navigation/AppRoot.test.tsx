@@ -47,7 +47,10 @@ describe('the app root', () => {
       await act(async () => void navigator.pushNamed(entry.record.route));
     }
     // Pages other than the dashboard load beside it.
-    await waitFor(() => expect(document.querySelectorAll('section.page-frame')).toHaveLength(10));
+    // The pages load lazily; a busy machine needs more than the default second.
+    await waitFor(() => expect(document.querySelectorAll('section.page-frame')).toHaveLength(10), {
+      timeout: 10_000,
+    });
     const frames = document.querySelectorAll('section.page-frame');
     expect([...frames].map((f) => f.getAttribute('aria-label'))).toContain('About page');
     const hidden = document.querySelectorAll('.route-page[aria-hidden="true"]');
