@@ -1,3 +1,5 @@
+import appKeys from './appKeys.json';
+
 /**
  * Hosts, keys and ids of the outside services. Each can be replaced at build time with a
  * VITE_ variable of the same name in upper snake case; the values below are the app's own.
@@ -21,8 +23,9 @@ export interface BuildSettings {
 
 const DEFAULTS: BuildSettings = {
   configHost: 'https://api.kestrix.example',
-  appKey: '35eacf4a-7a97-45a5-8fba-dc8f0b7dad3d',
-  signingKey: '56a15d50',
+  // Kept in a file of their own: the stand-in configuration server reads the same ones.
+  appKey: appKeys.appKey,
+  signingKey: appKeys.signingKey,
   adPublisherId: 'pub-8850330092120929',
   interstitialUnitId: 'ca-app-pub-8850330092120929/0562087365',
   bannerUnitId: 'ca-app-pub-8850330092120929/8018843313',

@@ -18,13 +18,6 @@ export const ELEMENT_KEYS = {
   otherApps: 'linkcard_1622627074_f8708461f4',
 } as const;
 
-const SCREEN_ROUTE = /^\/(audioplayer|website|dashboard)_\d{10}_[0-9a-f]{10}$/;
-
-/** Whether a text has the form of a configured screen's route (or one of the two fixed routes). */
-export function isActivityRoute(route: string): boolean {
-  return route === ROUTES.about || route === ROUTES.product || SCREEN_ROUTE.test(route);
-}
-
 /** The identifier of a screen or element: its route without the slash. */
 export function identifierOf(route: string): string {
   return route.replace(/^\//, '');

@@ -8,12 +8,6 @@ export const RingtoneKind = {
 } as const;
 export type RingtoneKind = (typeof RingtoneKind)[keyof typeof RingtoneKind];
 
-export const RINGTONE_KINDS: readonly RingtoneKind[] = [
-  RingtoneKind.ringtone,
-  RingtoneKind.notification,
-  RingtoneKind.alarm,
-];
-
 /** Where a track's sound comes from. */
 export const SoundFileSource = {
   network: 'SoundFileSource.network',

@@ -3,6 +3,7 @@ import { readFileSync } from 'node:fs';
 import type { Server } from 'node:http';
 import { join } from 'node:path';
 import { fileURLToPath } from 'node:url';
+import { readAppKeys } from '../../tools/config-server/keys.mjs';
 import { launchedUrls, openApp, routeNames, visiblePage } from './pages/app';
 import { DashboardPage } from './pages/dashboard';
 import { analyticsEvents } from './pages/services';
@@ -315,9 +316,14 @@ test.describe('a page of another origin', () => {
 
 test('no secret setting appears in any address the web view loads', async ({ page }) => {
   const settings = readFileSync(join(repoRoot, 'src', 'app', 'buildSettings.ts'), 'utf8');
+  const { appKey, signingKey } = readAppKeys({});
   const secrets = [
-    ...settings.matchAll(/(appKey|signingKey|analyticsKey\w*|pushAppId|adPublisherId): '([^']+)'/g),
-  ].map((m) => m[2] as string);
+    appKey,
+    signingKey,
+    ...[...settings.matchAll(/(analyticsKey\w*|pushAppId|adPublisherId): '([^']+)'/g)].map(
+      (m) => m[2] as string,
+    ),
+  ];
   expect(secrets.length).toBeGreaterThanOrEqual(6);
   const web = await openLinks(page);
   await web.tapLink('local-page');

@@ -1,20 +1,22 @@
 // The app key and the signing key the app is built with: the VITE_ variables of the build when
-// set, else the defaults of the app's build settings (read from its source, so they are kept once).
+// set, else the defaults the app's build settings take from the same file.
 import { readFileSync } from 'node:fs';
-import { fileURLToPath } from 'node:url';
 
-const SETTINGS = fileURLToPath(new URL('../../src/app/buildSettings.ts', import.meta.url));
+const KEYS_FILE = new URL('../../src/app/appKeys.json', import.meta.url);
 
-function defaultOf(source, name) {
-  const match = new RegExp(`\\b${name}:\\s*'([^']*)'`).exec(source);
-  if (!match) throw new Error(`No default for ${name} in ${SETTINGS}`);
-  return match[1];
+function defaults() {
+  const keys = JSON.parse(readFileSync(KEYS_FILE, 'utf8'));
+  for (const name of ['appKey', 'signingKey']) {
+    if (typeof keys[name] !== 'string' || keys[name] === '')
+      throw new Error(`No default for ${name} in ${KEYS_FILE.pathname}`);
+  }
+  return keys;
 }
 
 export function readAppKeys(env = process.env) {
-  const source = readFileSync(SETTINGS, 'utf8');
+  const keys = defaults();
   return {
-    appKey: env.VITE_APP_KEY || defaultOf(source, 'appKey'),
-    signingKey: env.VITE_SIGNING_KEY || defaultOf(source, 'signingKey'),
+    appKey: env.VITE_APP_KEY || keys.appKey,
+    signingKey: env.VITE_SIGNING_KEY || keys.signingKey,
   };
 }

@@ -1,6 +1,7 @@
 // @vitest-environment node
 import { afterEach, describe, expect, it } from 'vitest';
 import { SubtleCryptoAdapter } from '../../src/platform/crypto/contract';
+import { readBuildSettings } from '../../src/app/buildSettings';
 import { signEventRequest } from '../../src/services/telemetry';
 import { readAppKeys } from './keys.mjs';
 import { expectedSignature, startConfigServer, type ConfigServer } from './server.mjs';
@@ -96,5 +97,16 @@ describe('the configuration server stand-in', () => {
     expect(keys.appKey).toMatch(/^[0-9a-f-]{36}$/);
     expect(keys.signingKey).toMatch(/^[0-9a-f]{8}$/);
     expect(readAppKeys({ VITE_SIGNING_KEY: 'abcdef01' }).signingKey).toBe('abcdef01');
+  });
+
+  it('holds the same keys as the app built with or without VITE_ overrides', () => {
+    const cases: Record<string, string>[] = [
+      {},
+      { VITE_APP_KEY: '11111111-2222-4333-8444-555555555555', VITE_SIGNING_KEY: 'abcdef01' },
+    ];
+    for (const env of cases) {
+      const app = readBuildSettings(env);
+      expect(readAppKeys(env)).toEqual({ appKey: app.appKey, signingKey: app.signingKey });
+    }
   });
 });

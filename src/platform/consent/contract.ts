@@ -6,8 +6,3 @@ export const ACTIVATE_CONSENT_FORM = 'gdpr.activate';
 /** Where the browser's consent dialog keeps its answer in the preferences store. */
 export const CONSENT_STATUS_KEY = 'gdpr.consentStatus';
 export const CONSENT_GIVEN_KEY = 'gdpr.consentGiven';
-
-export interface ActivateArguments {
-  readonly isForTest: boolean;
-  readonly testDeviceId: string;
-}

@@ -19,7 +19,3 @@ export interface HttpClient {
   /** Fails only when no answer came (no connection, refused, aborted). */
   send(request: HttpRequest): Promise<HttpResponse>;
 }
-
-export function responseText(response: HttpResponse): string {
-  return new TextDecoder().decode(response.body);
-}
