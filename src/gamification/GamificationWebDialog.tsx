@@ -27,11 +27,11 @@ export function GamificationWebDialog({ url }: { url: string }) {
     <Dialog
       open
       disablePortal
-      aria-label="Web page"
       onClose={() => navigator.removeRoute(route)}
       slotProps={{
         paper: {
           className: 'gamification-web-dialog',
+          'aria-label': 'Web page',
           style: {
             position: 'absolute',
             inset: `${DIALOG_INSETS.vertical}px ${DIALOG_INSETS.horizontal}px`,
