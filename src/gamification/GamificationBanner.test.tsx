@@ -192,3 +192,17 @@ describe('the icon overlay', () => {
     expect(overlays()).toHaveLength(0);
   });
 });
+
+describe('the app root', () => {
+  it('creates the controller at once, and a second root of the same app starts no second ticker', async () => {
+    const platform = createFakePlatform();
+    render(<AppRoot platform={platform} config={buildAppConfig()} />);
+    const controller = platform.probe.exposed.get('gamification');
+    expect(controller).toBeDefined();
+    render(<AppRoot platform={platform} config={buildAppConfig()} />);
+    await act(flushMicrotasks);
+    expect(platform.probe.exposed.get('gamification')).toBe(controller);
+    expect(platform.tickerWorkers.started).toBe(1);
+    expect(platform.tickerWorkers.alive).toBe(1);
+  });
+});
