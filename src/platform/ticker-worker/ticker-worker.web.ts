@@ -34,6 +34,7 @@ class ChannelReceivePort implements ReceivePort {
 /** Dedicated workers of the page; they end with the page, so a reload leaves none behind. */
 export class WebTickerWorkers implements TickerWorkers {
   private count = 0;
+  private readonly opened = new WeakMap<TickerPort, MessagePort>();
 
   constructor(private readonly makeWorker: () => Worker = createTickerWorker) {}
 
@@ -42,14 +43,18 @@ export class WebTickerWorkers implements TickerWorkers {
   }
 
   openReceivePort(): ReceivePort {
-    return new ChannelReceivePort();
+    const port = new ChannelReceivePort();
+    this.opened.set(port.sendPort, port.channel.port2);
+    return port;
   }
 
   spawnTicker(message: TickerStartMessage): Promise<BackgroundWorker> {
-    const port = message.sendToMainThreadPort;
-    if (!(port instanceof MessagePort)) {
+    const port = this.opened.get(message.sendToMainThreadPort);
+    if (!port) {
       return Promise.reject(new TypeError('The port was not opened by this layer'));
     }
+    // A port goes to one worker only.
+    this.opened.delete(message.sendToMainThreadPort);
     return new Promise((resolve, reject) => {
       let worker: Worker;
       try {
