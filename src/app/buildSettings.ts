@@ -19,6 +19,12 @@ export interface BuildSettings {
   readonly publisherSitePlain: string;
   readonly privacyPolicyUrl: string;
   readonly storeHost: string;
+  /** The public page the sample gamification settings open. */
+  readonly gamificationPageUrl: string;
+  /** The public picture of the sample gamification icon. */
+  readonly gamificationImageUrl: string;
+  /** The font service's style-sheet address for font families the app does not bundle. */
+  readonly webFontCssUrl: string;
 }
 
 const DEFAULTS: BuildSettings = {
@@ -37,6 +43,9 @@ const DEFAULTS: BuildSettings = {
   publisherSitePlain: 'http://brask.example',
   privacyPolicyUrl: 'https://brask-apps.blog.example/',
   storeHost: 'https://play.google.com',
+  gamificationPageUrl: 'https://example.com/',
+  gamificationImageUrl: 'https://example.com/icon.png',
+  webFontCssUrl: 'https://fonts.googleapis.com/css2',
 };
 
 function envName(key: string): string {

@@ -3,6 +3,7 @@ import { usePlatform } from '../app/platformContext';
 import { useScoped } from '../app/scope';
 import type { ActivityConfig } from '../config/records';
 import type { AppTheme } from '../config/theme';
+import { GamificationBanner } from '../gamification/GamificationBanner';
 import { ensurePushConfigured } from '../services/push';
 import { buildBannerSlot } from '../views/bannerSlot';
 import { backgroundDecoration } from '../views/decoration';
@@ -109,6 +110,7 @@ export function ActivityScaffold({ record, children }: { record: ActivityConfig;
   return (
     <PageFrame record={record} theme={theme} header={<ScaffoldAppBar record={record} />}>
       {children}
+      <GamificationBanner route={record.route} />
     </PageFrame>
   );
 }

@@ -5,6 +5,7 @@ import { PlatformProvider } from '../app/platformContext';
 import { Scope, ScopeProvider, overrideWith, useScope, useScoped, type ScopeOverride } from '../app/scope';
 import type { AppConfig } from '../config/appConfig';
 import type { ActivityConfig, ActivityEntry } from '../config/records';
+import { gamificationControllerFor, gamificationControllerValue } from '../gamification/controller';
 import type { Platform } from '../platform/platform';
 import { isRightToLeft, supportedLocalesFor } from '../services/locales';
 import { setUpPushNotifications } from '../services/push';
@@ -104,7 +105,13 @@ export function AppRoot(props: {
   overrides?: readonly ScopeOverride[];
 }) {
   const [scope] = useState(
-    () => new Scope(undefined, [overrideWith(appConfigValue, props.config), ...(props.overrides ?? [])]),
+    () =>
+      new Scope(undefined, [
+        overrideWith(appConfigValue, props.config),
+        // Made at once, not on first read: its ticker runs from the start.
+        overrideWith(gamificationControllerValue, gamificationControllerFor(props.platform, props.config)),
+        ...(props.overrides ?? []),
+      ]),
   );
   return (
     <PlatformProvider platform={props.platform}>

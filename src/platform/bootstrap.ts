@@ -10,6 +10,7 @@ import { createWebCrypto } from './crypto/crypto.web';
 import { WebDevice } from './device/device.web';
 import { createWebDiagnostics } from './diagnostics/diagnostics.web';
 import { WebFileSystem } from './files/files.web';
+import { BrowserFontLoader } from './fonts/fonts.web';
 import { WebFirebaseCore } from './firebase/firebase.web';
 import { WebBrowserHistory } from './history/history.web';
 import { WebHttpClient } from './http/http.web';
@@ -26,6 +27,7 @@ import { WebRuntimePermissions } from './permissions/permissions.web';
 import { WebRingtoneSetter } from './ringtone-setter/ringtone-setter.web';
 import { WebPushSdk } from './push/push.web';
 import { WebSettings } from './settings/settings.web';
+import { WebTickerWorkers } from './ticker-worker/ticker-worker.web';
 import { WebTrackingAuthorization } from './tracking/tracking.web';
 import { IframeWebViewPlatform } from './webview/webview.web';
 
@@ -65,6 +67,8 @@ export function createWebPlatform(): Platform {
     firebase: new WebFirebaseCore(settings),
     crash: new WebCrashReporting(undefined, (start) => clock.whenIdle(start, CRASH_SDK_LOAD_DEADLINE_MS)),
     webView: new IframeWebViewPlatform(document.baseURI, new WebAssetBundle(document.baseURI)),
+    tickerWorkers: new WebTickerWorkers(),
+    fonts: new BrowserFontLoader(document.fonts, document),
   };
   platform.ringtoneSetter.register(platform);
   registerWebConsentDialog(platform.channels, platform.preferences, settings);

@@ -9,6 +9,7 @@ import { FakeCrypto } from './crypto/crypto.fake';
 import { FakeDevice } from './device/device.fake';
 import { FakeDiagnostics } from './diagnostics/diagnostics.fake';
 import { FakeFileSystem } from './files/files.fake';
+import { FakeFontLoader } from './fonts/fonts.fake';
 import { FakeFirebaseCore } from './firebase/firebase.fake';
 import { FakeBrowserHistory } from './history/history.fake';
 import { FakeHttpClient } from './http/http.fake';
@@ -25,6 +26,7 @@ import { FakeRuntimePermissions } from './permissions/permissions.fake';
 import { FakeRingtoneSetter } from './ringtone-setter/ringtone-setter.fake';
 import { FakePushSdk } from './push/push.fake';
 import { FakeSettings } from './settings/settings.fake';
+import { FakeTickerWorkers } from './ticker-worker/ticker-worker.fake';
 import { FakeTrackingAuthorization } from './tracking/tracking.fake';
 import type { CachedPreferences } from './preferences/contract';
 import { FakeWebViewPlatform } from './webview/webview.fake';
@@ -58,6 +60,8 @@ export interface FakePlatform extends Platform {
   readonly firebase: FakeFirebaseCore;
   readonly crash: FakeCrashReporting;
   readonly webView: FakeWebViewPlatform;
+  readonly tickerWorkers: FakeTickerWorkers;
+  readonly fonts: FakeFontLoader;
 }
 
 export function createFakePlatform(
@@ -95,5 +99,7 @@ export function createFakePlatform(
     firebase: new FakeFirebaseCore(),
     crash: new FakeCrashReporting(),
     webView: new FakeWebViewPlatform(),
+    tickerWorkers: new FakeTickerWorkers(clock),
+    fonts: new FakeFontLoader(),
   };
 }

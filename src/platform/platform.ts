@@ -9,6 +9,7 @@ import type { Crypto } from './crypto/contract';
 import type { Device } from './device/contract';
 import type { Diagnostics } from './diagnostics/contract';
 import type { FileSystem } from './files/contract';
+import type { WebFontLoader } from './fonts/contract';
 import type { FirebaseCore } from './firebase/contract';
 import type { BrowserHistory } from './history/contract';
 import type { HttpClient } from './http/contract';
@@ -24,6 +25,7 @@ import type { RuntimePermissions } from './permissions/contract';
 import type { RingtoneSetter } from './ringtone-setter/contract';
 import type { PushSdk } from './push/contract';
 import type { Settings } from './settings/contract';
+import type { TickerWorkers } from './ticker-worker/contract';
 import type { TrackingAuthorization } from './tracking/contract';
 import type { WebViewPlatform } from './webview/contract';
 
@@ -57,4 +59,6 @@ export interface Platform {
   readonly firebase: FirebaseCore;
   readonly crash: CrashReportingSdk;
   readonly webView: WebViewPlatform;
+  readonly tickerWorkers: TickerWorkers;
+  readonly fonts: WebFontLoader;
 }
