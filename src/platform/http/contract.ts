@@ -19,3 +19,7 @@ export interface HttpClient {
   /** Fails only when no answer came (no connection, refused, aborted). */
   send(request: HttpRequest): Promise<HttpResponse>;
 }
+
+export function responseText(response: HttpResponse): string {
+  return new TextDecoder().decode(response.body);
+}
