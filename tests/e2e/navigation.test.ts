@@ -1,5 +1,6 @@
 import { expect, test } from '@playwright/test';
 import {
+  countHistoryMoves,
   launchedUrls,
   openApp,
   preferredOrientations,
@@ -97,6 +98,28 @@ test('the browser back button pops the pushed page and keeps the dashboard as it
   await page.goBack();
   await dashboard.waitUntilShown();
   expect(await routeNames(page)).toEqual([DASHBOARD]);
+});
+
+test('the browser forward button pops nothing, and back then pops the page below', async ({ page }) => {
+  const dashboard = new DashboardPage(page);
+  await dashboard.menuButton.click();
+  await new NavigationDrawer(page).tap('Nadiroth');
+  await expect.poll(() => routeNames(page)).toEqual([DASHBOARD, DASHBOARD]);
+  await dashboard.card('Phone rings').click();
+  await expect(visiblePage(page)).toHaveAttribute('data-page-route', PHONE_RINGS);
+  await page.goBack();
+  await expect.poll(() => routeNames(page)).toEqual([DASHBOARD, DASHBOARD]);
+
+  const moves = await countHistoryMoves(page);
+  await page.goForward();
+  // The forward move and the app's own step back to the page it shows.
+  await expect.poll(moves).toBe(2);
+  expect(await routeNames(page)).toEqual([DASHBOARD, DASHBOARD]);
+  await dashboard.waitUntilShown();
+
+  await page.goBack();
+  await expect.poll(() => routeNames(page)).toEqual([DASHBOARD]);
+  await dashboard.waitUntilShown();
 });
 
 test('a second dashboard can be pushed from the drawer', async ({ page }) => {
