@@ -133,6 +133,28 @@ test('a second dashboard can be pushed from the drawer', async ({ page }) => {
   await expect.poll(() => routeNames(page)).toEqual([DASHBOARD]);
 });
 
+test('the banner strip at the foot: rule, 8 above, the 100-high box with the banner in its middle, 16 below', async ({
+  page,
+}) => {
+  const dashboard = new DashboardPage(page);
+  const strip = dashboard.frame.locator('.banner-slot');
+  const banner = strip.locator('.banner-ad-view [data-house-ad="banner"]');
+  await expect(banner).toBeVisible();
+  const rule = await strip.evaluate((e) => parseFloat(getComputedStyle(e).borderTopWidth));
+  expect(rule).toBeGreaterThan(0);
+  expect(rule).toBeLessThanOrEqual(1);
+  const stripBox = await strip.boundingBox();
+  const adBox = await strip.locator('.banner-ad').boundingBox();
+  const bannerBox = await banner.boundingBox();
+  if (!stripBox || !adBox || !bannerBox) throw new Error('The strip is not laid out');
+  expect(stripBox.height).toBeCloseTo(rule + 8 + 100 + 16, 1);
+  expect(adBox.height).toBe(100);
+  expect(adBox.y - stripBox.y).toBeCloseTo(rule + 8, 1);
+  expect([bannerBox.width, bannerBox.height]).toEqual([320, 50]);
+  expect(bannerBox.y - adBox.y).toBeCloseTo(25, 1);
+  expect(bannerBox.x - stripBox.x).toBeCloseTo((stripBox.width - 320) / 2, 1);
+});
+
 test('a link card opens the store page outside the app', async ({ page, context }) => {
   const dashboard = new DashboardPage(page);
   const popup = context.waitForEvent('page');
