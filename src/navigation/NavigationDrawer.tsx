@@ -1,18 +1,22 @@
+import Box from '@mui/material/Box';
 import Divider from '@mui/material/Divider';
 import Drawer from '@mui/material/Drawer';
 import List from '@mui/material/List';
 import ListItemButton from '@mui/material/ListItemButton';
-import { useLayoutEffect, useRef, useState } from 'react';
+import { useLayoutEffect, useRef } from 'react';
 import { usePlatform } from '../app/platformContext';
 import type { ActivityConfig, DrawerConfig, DrawerEntry, DrawerSeparator } from '../config/records';
-import { cssColor } from '../config/theme';
+import { cssColor, withOpacity } from '../config/theme';
 import { backgroundDecoration } from '../views/decoration';
 import { FontIcon } from '../views/icons';
 import { NavigationInterceptors, interceptAndPush } from './chain';
 import { buildDrawerTheme } from './drawerTheme';
 import { PageTheme, textStyleCss, useAppTheme } from './muiTheme';
 import type { Navigator } from './navigator';
-import { useNavigator, useRoute } from './NavigatorView';
+import { useExitTransition, useNavigator, useRoute } from './NavigatorView';
+
+/** The drawer list's scroll thumb, in pixels across. */
+export const DRAWER_THUMB_WIDTH = 4;
 
 /** Closes the open drawer, then navigates through the chain. */
 export function closeDrawerAndNavigate(
@@ -100,7 +104,21 @@ function DrawerContent({ drawer }: { drawer: DrawerConfig }) {
         <span style={textStyleCss(theme.primaryTextTheme.headlineSmall)}>{drawer.headerTitle}</span>
         <span style={textStyleCss(theme.primaryTextTheme.titleMedium)}>{drawer.headerSubtitle}</span>
       </div>
-      <div ref={list} className="drawer-list" style={{ flex: 1, overflowY: 'scroll' }}>
+      <Box
+        ref={list}
+        className="drawer-list"
+        sx={{
+          flex: 1,
+          overflowY: 'scroll',
+          // Phones draw overlay scroll bars, which show nothing at rest: this thumb is always drawn.
+          '&::-webkit-scrollbar': { width: DRAWER_THUMB_WIDTH },
+          '&::-webkit-scrollbar-track': { backgroundColor: 'transparent' },
+          '&::-webkit-scrollbar-thumb': {
+            backgroundColor: cssColor(withOpacity(theme.onPrimarySurfaceColor, 0.6)),
+            borderRadius: DRAWER_THUMB_WIDTH / 2,
+          },
+        }}
+      >
         <List disablePadding>
           {drawer.entries.map((entry, i) =>
             entry.kind === 'entry' ? (
@@ -110,7 +128,7 @@ function DrawerContent({ drawer }: { drawer: DrawerConfig }) {
             ),
           )}
         </List>
-      </div>
+      </Box>
     </div>
   );
 }
@@ -124,18 +142,18 @@ function DrawerPopup({
 }) {
   const navigator = useNavigator();
   const route = useRoute();
-  const [open, setOpen] = useState(true);
+  const { leaving, exited } = useExitTransition();
   const theme = buildDrawerTheme(drawer, pageTheme);
   return (
     <PageTheme theme={theme}>
       <Drawer
-        open={open}
+        open={!leaving}
         disablePortal
-        onClose={() => {
-          setOpen(false);
-          navigator.removeRoute(route);
-        }}
+        // The drawer slides in when it opens and out once it is off the stack.
+        onClose={() => navigator.removeRoute(route)}
+        sx={{ pointerEvents: leaving ? 'none' : undefined }}
         slotProps={{
+          transition: { appear: true, onExited: exited },
           paper: {
             className: 'navigation-drawer',
             sx: { width: 304, backgroundColor: cssColor(theme.canvasColor) },

@@ -1,10 +1,23 @@
-import { createContext, useContext, useEffect, useLayoutEffect, useState, type ReactNode } from 'react';
+import {
+  createContext,
+  useCallback,
+  useContext,
+  useEffect,
+  useLayoutEffect,
+  useMemo,
+  useState,
+  type ReactNode,
+} from 'react';
 import type { AppRoute, BackGuard, Navigator } from './navigator';
 import type { PageContext } from './pageMenuAction';
+import { PageTransition } from './pageTransition';
 
 interface RouteContextValue {
   readonly navigator: Navigator;
   readonly route: AppRoute;
+  /** Off the stack, running its closing transition. */
+  readonly leaving: boolean;
+  readonly exited: () => void;
 }
 
 const NavigatorContext = createContext<Navigator | null>(null);
@@ -48,20 +61,87 @@ export function useNavigatorStack(navigator: Navigator): readonly AppRoute[] {
   return stack;
 }
 
-/** Draws the stack: every page stays mounted, only the top page is shown; popups lie above. */
+/** A route being drawn: on the stack, or taken off it and still running its closing transition. */
+interface DrawnRoute {
+  readonly route: AppRoute;
+  readonly leaving: boolean;
+}
+
+/** The drawn routes for a new stack: removed ones that animate out stay, in place, as leaving. */
+export function drawnRoutes(drawn: readonly DrawnRoute[], stack: readonly AppRoute[]): DrawnRoute[] {
+  const onStack = new Set(stack);
+  const next: DrawnRoute[] = [];
+  for (const entry of drawn) {
+    if (onStack.has(entry.route)) next.push({ route: entry.route, leaving: false });
+    else if (entry.leaving || entry.route.animatesOut) next.push({ route: entry.route, leaving: true });
+  }
+  const known = new Set(next.map((e) => e.route));
+  for (const route of stack) if (!known.has(route)) next.push({ route, leaving: false });
+  return next;
+}
+
+/** The popup's closing state: true once it is off the stack; call `exited` when its transition ends. */
+export function useExitTransition(): { readonly leaving: boolean; readonly exited: () => void } {
+  const value = useContext(RouteContext);
+  if (!value) throw new Error('This view is not inside a route');
+  const { route, leaving, exited } = value;
+  useLayoutEffect(() => {
+    route.setAnimatesOut();
+  }, [route]);
+  return { leaving, exited };
+}
+
+/**
+ * Draws the stack: every page stays mounted and only the top page is shown; popups lie above.
+ * A pushed page animates in over the page below, which stays drawn until it has; a popped page
+ * animates out over the page it uncovers.
+ */
 export function NavigatorView({ navigator, initialRoute }: { navigator: Navigator; initialRoute: string }) {
   const stack = useNavigatorStack(navigator);
+  const [drawn, setDrawn] = useState<readonly DrawnRoute[]>(() => drawnRoutes([], stack));
+  const [shownStack, setShownStack] = useState(stack);
+  const [entered, setEntered] = useState<ReadonlySet<number>>(() => new Set());
+  if (shownStack !== stack) {
+    setShownStack(stack);
+    setDrawn(drawnRoutes(drawn, stack));
+  }
+  const finish = useCallback((route: AppRoute) => {
+    setDrawn((current) => current.filter((e) => !(e.leaving && e.route === route)));
+    setEntered((current) => {
+      const next = new Set(current);
+      next.delete(route.id);
+      return next;
+    });
+  }, []);
+  const markEntered = useCallback((route: AppRoute) => {
+    setEntered((current) => new Set(current).add(route.id));
+  }, []);
   useLayoutEffect(() => {
     if (navigator.stack.length === 0) void navigator.pushNamed(initialRoute);
   }, [navigator, initialRoute]);
-  let topPage = -1;
-  stack.forEach((route, i) => {
-    if (route.isPage) topPage = i;
+  const first = stack[0];
+  const pageIndexes: number[] = [];
+  drawn.forEach((e, i) => {
+    if (e.route.isPage && !e.leaving) pageIndexes.push(i);
   });
+  const top = pageIndexes[pageIndexes.length - 1] ?? -1;
+  const below = pageIndexes[pageIndexes.length - 2] ?? -1;
+  const topRoute = drawn[top]?.route;
+  const topHasEntered = topRoute === undefined || topRoute === first || entered.has(topRoute.id);
   return (
     <NavigatorContext.Provider value={navigator}>
-      {stack.map((route, i) => (
-        <RouteHost key={route.id} navigator={navigator} route={route} hidden={route.isPage && i !== topPage}>
+      {drawn.map(({ route, leaving }, i) => (
+        <RouteHost
+          key={route.id}
+          navigator={navigator}
+          route={route}
+          leaving={leaving}
+          covered={route.isPage && i !== top}
+          drawn={!route.isPage || leaving || i === top || (i === below && !topHasEntered)}
+          animateIn={route !== first}
+          onEntered={markEntered}
+          onExited={finish}
+        >
           {route.content}
         </RouteHost>
       ))}
@@ -69,26 +149,47 @@ export function NavigatorView({ navigator, initialRoute }: { navigator: Navigato
   );
 }
 
-function RouteHost(props: { navigator: Navigator; route: AppRoute; hidden: boolean; children: ReactNode }) {
-  const { navigator, route, hidden, children } = props;
-  const value = { navigator, route };
+function RouteHost(props: {
+  navigator: Navigator;
+  route: AppRoute;
+  leaving: boolean;
+  /** Not the page in front: hidden from the user's input and from assistive technology. */
+  covered: boolean;
+  /** Painted: the page in front, one leaving, or the one below while the front page comes in. */
+  drawn: boolean;
+  animateIn: boolean;
+  onEntered: (route: AppRoute) => void;
+  onExited: (route: AppRoute) => void;
+  children: ReactNode;
+}) {
+  const { navigator, route, leaving, covered, drawn, children, onEntered, onExited } = props;
+  const exited = useCallback(() => onExited(route), [onExited, route]);
+  const value = useMemo(() => ({ navigator, route, leaving, exited }), [navigator, route, leaving, exited]);
   if (!route.isPage) return <RouteContext.Provider value={value}>{children}</RouteContext.Provider>;
+  const hidden = covered || leaving;
   return (
     <RouteContext.Provider value={value}>
-      <div
+      <PageTransition
+        shown={!leaving}
+        animateIn={props.animateIn}
+        onEntered={() => onEntered(route)}
+        onExited={exited}
         className="route-page"
-        data-route={route.name ?? ''}
-        aria-hidden={hidden || undefined}
-        inert={hidden || undefined}
+        attributes={{
+          'data-route': route.name ?? '',
+          'aria-hidden': hidden || undefined,
+          inert: hidden || undefined,
+        }}
         style={{
           position: 'absolute',
           inset: 0,
-          visibility: hidden ? 'hidden' : 'visible',
+          visibility: drawn ? 'visible' : 'hidden',
           overflow: 'hidden',
+          pointerEvents: leaving ? 'none' : undefined,
         }}
       >
         {children}
-      </div>
+      </PageTransition>
     </RouteContext.Provider>
   );
 }

@@ -13,6 +13,7 @@ export class AppRoute<T = unknown> {
   readonly result: Promise<T | undefined>;
   private settle!: (value: T | undefined) => void;
   private guard: BackGuard | undefined;
+  private closingTransition = false;
 
   constructor(
     readonly kind: RouteKind,
@@ -27,6 +28,16 @@ export class AppRoute<T = unknown> {
   /** A route that shows a full page (dialogs, menus, sheets and the drawer are popups). */
   get isPage(): boolean {
     return this.kind === 'page';
+  }
+
+  /** A popup that draws its own closing transition stays drawn until it reports the end of it. */
+  get animatesOut(): boolean {
+    return this.isPage || this.closingTransition;
+  }
+
+  /** Marks a popup as one that animates out when it is taken off the stack. */
+  setAnimatesOut(): void {
+    this.closingTransition = true;
   }
 
   get backGuard(): BackGuard | undefined {

@@ -3,7 +3,11 @@ import { ActiveAudioActivityController, STOPPED_MARK } from '../audio/activeAudi
 import { FakeOrientation } from '../platform/orientation/orientation.fake';
 import { flushMicrotasks } from '../platform/clock/clock.fake';
 import { Navigator } from './navigator';
-import { RouteOrientationObserver } from './observers';
+import { BreadcrumbObserver, NavigationInterceptorObserver, RouteOrientationObserver } from './observers';
+import { buildObservers } from './AppRoot';
+import { Scope } from '../app/scope';
+import { buildAppConfig } from '../config/appConfig';
+import { createFakePlatform } from '../platform/fake';
 
 const PORTRAIT = ['portraitUp', 'portraitDown'];
 const ALL = ['landscapeRight', 'landscapeLeft', 'portraitUp', 'portraitDown'];
@@ -57,5 +61,16 @@ describe('the orientation observer', () => {
     navigator.pop();
     expect(controller.state.route).toBe('');
     expect(seen).toEqual([undefined, '/audioplayer_1', STOPPED_MARK, '']);
+  });
+});
+
+describe('the app shell observers', () => {
+  it('are told in the order orientation, crash-reporting breadcrumbs, interceptor observer', () => {
+    const observers = buildObservers(createFakePlatform(), new Scope(), buildAppConfig());
+    expect(observers.map((o) => o.constructor)).toEqual([
+      RouteOrientationObserver,
+      BreadcrumbObserver,
+      NavigationInterceptorObserver,
+    ]);
   });
 });

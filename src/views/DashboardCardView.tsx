@@ -52,6 +52,7 @@ export function DashboardCardView({
           }}
         >
           <div
+            className="card-title-band"
             style={{
               width: '100%',
               minHeight: 67,

@@ -1,9 +1,12 @@
 import { expect, test } from '@playwright/test';
+import { CHROMIUM_ARGS } from '../../scripts/lib/env.mjs';
 import {
+  countHistoryMoves,
   launchedUrls,
   openApp,
   preferredOrientations,
   pushRoute,
+  recordPageFrames,
   routeNames,
   visiblePage,
 } from './pages/app';
@@ -90,6 +93,83 @@ test('the drawer lists its entries in order and navigates through the chain; bac
   await expect.poll(() => preferredOrientations(page)).toEqual(ALL_ORIENTATIONS);
 });
 
+test('the drawer slides in from the edge and slides out again when it closes', async ({ page }) => {
+  const drawer = new NavigationDrawer(page);
+  const opening = await drawer.leftEdgesAfter('open');
+  const width = (await drawer.panel.boundingBox())?.width ?? 0;
+  expect(width).toBeGreaterThan(200);
+  const drawnIn = opening.filter((x) => !Number.isNaN(x));
+  expect(drawnIn[0]).toBeLessThan(0);
+  expect(
+    drawnIn.some((x) => x > -width && x < 0),
+    `edges ${opening.join(',')}`,
+  ).toBe(true);
+  expect(drawnIn.at(-1)).toBe(0);
+  expect(drawnIn).toEqual([...drawnIn].sort((a, b) => a - b));
+
+  const closing = await drawer.leftEdgesAfter('close');
+  const drawnOut = closing.filter((x) => !Number.isNaN(x));
+  expect(
+    drawnOut.some((x) => x > -width && x < 0),
+    `edges ${closing.join(',')}`,
+  ).toBe(true);
+  expect(drawnOut).toEqual([...drawnOut].sort((a, b) => b - a));
+  expect(Number.isNaN(closing.at(-1))).toBe(true);
+  expect(await routeNames(page)).toEqual([DASHBOARD]);
+});
+
+test('the drawer list draws a thin scroll thumb that shows on a short phone screen', async ({
+  playwright,
+  baseURL,
+}) => {
+  // The test browser hides every scroll bar; this one draws them as a phone's browser does.
+  const browser = await playwright.chromium.launch({
+    executablePath: process.env.CHROMIUM_PATH ?? '/usr/bin/chromium',
+    args: CHROMIUM_ARGS,
+    ignoreDefaultArgs: ['--hide-scrollbars'],
+  });
+  try {
+    const page = await browser.newPage({ baseURL, viewport: { width: 412, height: 560 } });
+    await openApp(page);
+    const dashboard = new DashboardPage(page);
+    await dashboard.waitUntilShown();
+    await dashboard.menuButton.click();
+    const drawer = new NavigationDrawer(page);
+    await drawer.waitUntilOpen();
+    const list = drawer.panel.locator('.drawer-list');
+    expect(await list.evaluate((e) => e.scrollHeight > e.clientHeight)).toBe(true);
+    const bar = await drawer.scrollBar();
+    expect(bar.width).toBe(4);
+    expect(bar.thumb).toMatch(/^rgba\(255, 255, 255, 0\.6\)$/);
+  } finally {
+    await browser.close();
+  }
+});
+
+test('a pushed page fades in as it rises over the dashboard; back fades it out as it sinks', async ({
+  page,
+}) => {
+  const dashboard = new DashboardPage(page);
+  const pushed = await recordPageFrames(page, PHONE_RINGS);
+  await dashboard.card('Phone rings').click();
+  const pushFrames = (await pushed()).filter((f) => f.present);
+  const first = pushFrames[0];
+  const last = pushFrames.at(-1);
+  expect(first?.opacity).toBeLessThan(0.5);
+  expect(first?.top).toBeGreaterThan(100);
+  expect(pushFrames.some((f) => f.opacity > 0 && f.opacity < 1)).toBe(true);
+  expect([last?.opacity, last?.top]).toEqual([1, 0]);
+  await expect(visiblePage(page)).toHaveAttribute('data-page-route', PHONE_RINGS);
+
+  const popped = await recordPageFrames(page, PHONE_RINGS);
+  await page.goBack();
+  const popFrames = await popped();
+  expect(popFrames.some((f) => f.present && f.opacity > 0 && f.opacity < 1 && f.top > 0)).toBe(true);
+  expect(popFrames.at(-1)?.present).toBe(false);
+  await dashboard.waitUntilShown();
+  expect(await routeNames(page)).toEqual([DASHBOARD]);
+});
+
 test('the browser back button pops the pushed page and keeps the dashboard as it was', async ({ page }) => {
   const dashboard = new DashboardPage(page);
   await dashboard.card('The second group').click();
@@ -97,6 +177,28 @@ test('the browser back button pops the pushed page and keeps the dashboard as it
   await page.goBack();
   await dashboard.waitUntilShown();
   expect(await routeNames(page)).toEqual([DASHBOARD]);
+});
+
+test('the browser forward button pops nothing, and back then pops the page below', async ({ page }) => {
+  const dashboard = new DashboardPage(page);
+  await dashboard.menuButton.click();
+  await new NavigationDrawer(page).tap('Nadiroth');
+  await expect.poll(() => routeNames(page)).toEqual([DASHBOARD, DASHBOARD]);
+  await dashboard.card('Phone rings').click();
+  await expect(visiblePage(page)).toHaveAttribute('data-page-route', PHONE_RINGS);
+  await page.goBack();
+  await expect.poll(() => routeNames(page)).toEqual([DASHBOARD, DASHBOARD]);
+
+  const moves = await countHistoryMoves(page);
+  await page.goForward();
+  // The forward move and the app's own step back to the page it shows.
+  await expect.poll(moves).toBe(2);
+  expect(await routeNames(page)).toEqual([DASHBOARD, DASHBOARD]);
+  await dashboard.waitUntilShown();
+
+  await page.goBack();
+  await expect.poll(() => routeNames(page)).toEqual([DASHBOARD]);
+  await dashboard.waitUntilShown();
 });
 
 test('a second dashboard can be pushed from the drawer', async ({ page }) => {
@@ -108,6 +210,28 @@ test('a second dashboard can be pushed from the drawer', async ({ page }) => {
   await dashboard.waitUntilShown();
   await page.goBack();
   await expect.poll(() => routeNames(page)).toEqual([DASHBOARD]);
+});
+
+test('the banner strip at the foot: rule, 8 above, the 100-high box with the banner in its middle, 16 below', async ({
+  page,
+}) => {
+  const dashboard = new DashboardPage(page);
+  const strip = dashboard.frame.locator('.banner-slot');
+  const banner = strip.locator('.banner-ad-view [data-house-ad="banner"]');
+  await expect(banner).toBeVisible();
+  const rule = await strip.evaluate((e) => parseFloat(getComputedStyle(e).borderTopWidth));
+  expect(rule).toBeGreaterThan(0);
+  expect(rule).toBeLessThanOrEqual(1);
+  const stripBox = await strip.boundingBox();
+  const adBox = await strip.locator('.banner-ad').boundingBox();
+  const bannerBox = await banner.boundingBox();
+  if (!stripBox || !adBox || !bannerBox) throw new Error('The strip is not laid out');
+  expect(stripBox.height).toBeCloseTo(rule + 8 + 100 + 16, 1);
+  expect(adBox.height).toBe(100);
+  expect(adBox.y - stripBox.y).toBeCloseTo(rule + 8, 1);
+  expect([bannerBox.width, bannerBox.height]).toEqual([320, 50]);
+  expect(bannerBox.y - adBox.y).toBeCloseTo(25, 1);
+  expect(bannerBox.x - stripBox.x).toBeCloseTo((stripBox.width - 320) / 2, 1);
 });
 
 test('a link card opens the store page outside the app', async ({ page, context }) => {

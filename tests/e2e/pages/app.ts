@@ -57,3 +57,57 @@ export async function pushRoute(page: Page, name: string): Promise<string | unde
 export function visiblePage(page: Page) {
   return page.locator('.route-page:not([aria-hidden="true"]) > section.page-frame').last();
 }
+
+/** Starts counting the tab's history moves (popstate events); answers a reader of the count. */
+export async function countHistoryMoves(page: Page): Promise<() => Promise<number>> {
+  await page.evaluate(() => {
+    const counter = window as { historyMoves?: number };
+    counter.historyMoves = 0;
+    window.addEventListener('popstate', () => (counter.historyMoves = (counter.historyMoves ?? 0) + 1));
+  });
+  return () => page.evaluate(() => (window as { historyMoves?: number }).historyMoves ?? 0);
+}
+
+/** One frame of a route's page: whether it is drawn, its opacity and its top edge. */
+export interface PageFrame {
+  readonly present: boolean;
+  readonly opacity: number;
+  readonly top: number;
+}
+
+/**
+ * Reads the page of a route in each of the next frames, from now on; answers a reader that
+ * waits for all of them.
+ */
+export async function recordPageFrames(
+  page: Page,
+  route: string,
+  frames = 60,
+): Promise<() => Promise<PageFrame[]>> {
+  await page.evaluate(
+    ({ route, frames }) => {
+      const out: PageFrame[] = [];
+      (window as { pageFrames?: PageFrame[] }).pageFrames = out;
+      const sample = () => {
+        const host = [...document.querySelectorAll<HTMLElement>('.route-page')].find(
+          (e) => e.dataset.route === route,
+        );
+        out.push({
+          present: host !== undefined,
+          opacity: host ? Number(getComputedStyle(host).opacity) : 0,
+          top: host ? host.getBoundingClientRect().top : 0,
+        });
+        if (out.length < frames) requestAnimationFrame(sample);
+      };
+      requestAnimationFrame(sample);
+    },
+    { route, frames },
+  );
+  return async () => {
+    await page.waitForFunction(
+      (n) => ((window as { pageFrames?: unknown[] }).pageFrames?.length ?? 0) >= n,
+      frames,
+    );
+    return page.evaluate(() => (window as { pageFrames?: PageFrame[] }).pageFrames ?? []);
+  };
+}

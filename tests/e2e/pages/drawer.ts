@@ -24,6 +24,45 @@ export class NavigationDrawer {
       );
   }
 
+  /**
+   * Runs a step in the page and then reads the panel's left edge in each of the next frames
+   * (NaN while no panel is drawn).
+   */
+  async leftEdgesAfter(step: 'open' | 'close', frames = 30): Promise<number[]> {
+    return this.panel.page().evaluate(
+      ({ step, frames }) =>
+        new Promise<number[]>((resolve) => {
+          const edges: number[] = [];
+          if (step === 'open') {
+            const button = [
+              ...document.querySelectorAll<HTMLElement>('[aria-label="Open navigation menu"]'),
+            ].find((b) => b.closest('[aria-hidden="true"]') === null);
+            button?.click();
+          } else {
+            document
+              .querySelector('.navigation-drawer')
+              ?.dispatchEvent(new KeyboardEvent('keydown', { key: 'Escape', bubbles: true }));
+          }
+          const sample = () => {
+            const panel = document.querySelector('.navigation-drawer');
+            edges.push(panel ? Math.round(panel.getBoundingClientRect().x) : NaN);
+            if (edges.length < frames) requestAnimationFrame(sample);
+            else resolve(edges);
+          };
+          requestAnimationFrame(sample);
+        }),
+      { step, frames },
+    );
+  }
+
+  /** The drawer list's scroll-bar width and its thumb colour. */
+  async scrollBar(): Promise<{ width: number; thumb: string }> {
+    return this.panel.locator('.drawer-list').evaluate((list: HTMLElement) => ({
+      width: list.offsetWidth - list.clientWidth,
+      thumb: getComputedStyle(list, '::-webkit-scrollbar-thumb').backgroundColor,
+    }));
+  }
+
   async tap(title: string): Promise<void> {
     await this.panel.locator('.drawer-entry', { hasText: title }).first().click();
   }
