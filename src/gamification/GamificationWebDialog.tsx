@@ -3,9 +3,9 @@ import { useMemo } from 'react';
 import { usePlatform } from '../app/platformContext';
 import type { Navigator } from '../navigation/navigator';
 import { useNavigator, useRoute } from '../navigation/NavigatorView';
-import { useOwnedController } from '../screens/useOwnedController';
-import { WebPageController } from '../screens/webPageController';
-import { WebPageControllerScope, WebPageView, type JavaScriptHandlerEntry } from '../screens/WebPageView';
+import { useOwnedController } from '../app/useOwnedController';
+import { WebPageController } from '../web/webPageController';
+import { WebPageControllerScope, WebPageView, type JavaScriptHandlerEntry } from '../web/WebPageView';
 
 export const DIALOG_CORNER_RADIUS = 14;
 /** From the screen's left and right edges, and from its top and bottom. */

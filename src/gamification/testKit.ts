@@ -3,7 +3,7 @@
 import { createFakePlatform, type FakePlatform } from '../platform/fake';
 import { jsonResponse, textResponse } from '../platform/http/http.fake';
 import type { HttpClient, HttpRequest, HttpResponse } from '../platform/http/contract';
-import { InterstitialManager } from '../services/interstitialManager';
+import { InterstitialManager } from '../services/ads/interstitialManager';
 import type { GamificationState } from './config';
 import { GamificationController } from './controller';
 import { GamificationRepository } from './repository';

@@ -4,7 +4,7 @@ import { FakeOrientation } from '../platform/orientation/orientation.fake';
 import { flushMicrotasks } from '../platform/clock/clock.fake';
 import { Navigator } from './navigator';
 import { BreadcrumbObserver, NavigationInterceptorObserver, RouteOrientationObserver } from './observers';
-import { buildObservers } from './AppRoot';
+import { buildObservers } from '../app/AppRoot';
 import { Scope } from '../app/scope';
 import { buildAppConfig } from '../config/appConfig';
 import { createFakePlatform } from '../platform/fake';
