@@ -36,17 +36,10 @@ export default {
     },
     {
       name: 'web-only-from-bootstrap',
-      comment: 'Browser layers are built only by the platform bootstrap.',
+      comment: 'Browser layers are built only by the platform bootstrap; tests may reach one to try it.',
       severity: 'error',
       from: { pathNot: ['^src/platform/bootstrap\\.ts$', ...TEST] },
       to: { path: WEB },
-    },
-    {
-      name: 'web-tests-in-their-folder',
-      comment: 'A test reaches a browser layer only in its own folder.',
-      severity: 'error',
-      from: { path: '^(.+/)[^/]+\\.test\\.tsx?$' },
-      to: { path: WEB, pathNot: '^$1[^/]+\\.web\\.tsx?$' },
     },
     {
       name: 'fakes-only-from-tests',

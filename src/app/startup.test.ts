@@ -216,7 +216,8 @@ describe('a session', () => {
     const target = config.activities.map((e) => e.record).find((r) => r.interstitialEnabled);
     if (!target) throw new Error('no activity with interstitials');
     expect(await manager.maybeShowInterstitial(target, async () => undefined)).toBe(true);
-    const ad = config.interstitialUnits[0]?.ad as unknown as { impression(): void; dismiss(): void };
+    const unit = config.interstitialUnits[0];
+    const ad = (unit && manager.stateOf(unit).ad) as unknown as { impression(): void; dismiss(): void };
     ad.impression();
     await report.mock.results[0]?.value;
     ad.dismiss();

@@ -1,4 +1,4 @@
-import { buildSettings } from '../app/buildSettings';
+import { buildSettings } from './buildSettings';
 import type { BannerUnit, InterstitialUnit, OtherAdUnit } from './adUnits';
 import { builtInActivities } from './builtInActivities';
 import { builtInDrawer } from './builtInDrawer';

@@ -1,4 +1,4 @@
-import { buildSettings } from '../app/buildSettings';
+import { buildSettings } from './buildSettings';
 import media from './builtInMedia.json';
 import { activityThemes } from './builtInTheme';
 import { ICONS } from './icons';

@@ -1,4 +1,4 @@
-import { buildSettings } from '../app/buildSettings';
+import { buildSettings } from './buildSettings';
 import { BannerUnit, InterstitialUnit, type OtherAdUnit } from './adUnits';
 import { lazy } from './lazy';
 import type { ServerEndpointConfig } from './records';

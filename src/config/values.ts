@@ -1,8 +1,20 @@
 /**
+ * What the equality rule looks for: an equality list. Records of the platform layer, which
+ * cannot extend ValueRecord, give one too and compare by the same rule.
+ */
+export interface EqualityListed {
+  readonly equalityFields: readonly unknown[];
+}
+
+function isEqualityListed(value: unknown): value is EqualityListed {
+  return typeof value === 'object' && value !== null && !isPlainObject(value) && 'equalityFields' in value;
+}
+
+/**
  * Value records compare by an ordered list of their fields. The list is not always all the
  * fields, nor in field order; each record type gives its own.
  */
-export abstract class ValueRecord {
+export abstract class ValueRecord implements EqualityListed {
   abstract get equalityFields(): readonly unknown[];
 
   equals(other: unknown): boolean {
@@ -16,8 +28,8 @@ export abstract class ValueRecord {
 
 export function valueEquals(a: unknown, b: unknown): boolean {
   if (a === b) return true;
-  if (a instanceof ValueRecord || b instanceof ValueRecord) {
-    if (!(a instanceof ValueRecord) || !(b instanceof ValueRecord)) return false;
+  if (isEqualityListed(a) || isEqualityListed(b)) {
+    if (!isEqualityListed(a) || !isEqualityListed(b)) return false;
     if (Object.getPrototypeOf(a) !== Object.getPrototypeOf(b)) return false;
     return listEquals(a.equalityFields, b.equalityFields);
   }
@@ -52,7 +64,7 @@ function isPlainObject(value: unknown): value is Record<string, unknown> {
 }
 
 export function valueHash(value: unknown): number {
-  if (value instanceof ValueRecord) {
+  if (isEqualityListed(value)) {
     return combine(hashText(value.constructor.name), value.equalityFields.map(valueHash));
   }
   if (Array.isArray(value)) return combine(1, value.map(valueHash));

@@ -13,7 +13,7 @@ import { TEST_SERVER } from '../test/services';
 import { GamificationDisabled } from './config';
 import type { GamificationController } from './controller';
 import { sampleBannerSettings, sampleIconSettings } from './sampleClient';
-import { TEST_PAGES } from './testKit';
+import { TEST_PAGES } from '../test/gamification';
 
 const PERIOD = 1000;
 

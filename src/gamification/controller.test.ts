@@ -9,7 +9,7 @@ import {
   gamificationPeriodFrom,
 } from './controller';
 import { sampleBannerSettings, sampleIconSettings, SampleGamificationClient } from './sampleClient';
-import { TEST_PAGES, gamificationKit } from './testKit';
+import { TEST_PAGES, gamificationKit } from '../test/gamification';
 
 const PERIOD = GAMIFICATION_REFRESH_PERIOD_MS;
 const bannerOn = (paths: string[]) => ({ ...sampleBannerSettings(TEST_PAGES), activityPaths: paths });

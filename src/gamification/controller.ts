@@ -1,5 +1,5 @@
 import { Controller } from '../app/controller';
-import { buildSettings } from '../app/buildSettings';
+import { buildSettings } from '../config/buildSettings';
 import { scopedValue } from '../app/scope';
 import type { AppConfig } from '../config/appConfig';
 import type { Platform } from '../platform/platform';

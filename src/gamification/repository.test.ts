@@ -5,7 +5,7 @@ import { createFakePreferences } from '../platform/preferences/preferences.fake'
 import { GamificationConfig } from './config';
 import { GAMIFICATION_UUID_KEY, loadGamificationUuid } from './repository';
 import { sampleBannerSettings, sampleIconSettings } from './sampleClient';
-import { TEST_PAGES, gamificationKit } from './testKit';
+import { TEST_PAGES, gamificationKit } from '../test/gamification';
 
 describe('loadGamificationUuid', () => {
   it('makes a time-based id once, stores it, and finds the same one after a reload', async () => {

@@ -1,5 +1,5 @@
 import { useEffect } from 'react';
-import { buildSettings } from '../app/buildSettings';
+import { buildSettings } from '../config/buildSettings';
 import { usePlatform } from '../app/platformContext';
 import { fontStack } from '../platform/fonts/contract';
 

@@ -4,7 +4,6 @@ import type { TimerHandle } from '../platform/clock/contract';
 import type { Crypto } from '../platform/crypto/contract';
 import type { HttpClient, HttpRequest, HttpResponse } from '../platform/http/contract';
 import type { Platform } from '../platform/platform';
-import type { InterstitialManager } from './ads/interstitialManager';
 import { base64Url } from '../platform/crypto/base64';
 
 export const PING_INTERVAL_MS = 30 * 60 * 1000;
@@ -14,6 +13,13 @@ export const PING_TIMEOUT_MS = 30 * 1000;
 
 /** The longest piece of an answer that goes to the console. */
 export const PRINTED_ANSWER_CHARS = 2000;
+
+/** What the server's answers change in the interstitial gate. */
+export interface InterstitialGate {
+  readonly excludedRoutes: readonly string[];
+  setInterstitialInterval(interval: number | undefined): void;
+  replaceExcludedRoutes(routes: readonly string[]): void;
+}
 
 export class PingTimeoutError extends Error {
   constructor(readonly limitMs: number) {
@@ -121,7 +127,7 @@ export class TelemetryClient {
 
   constructor(
     private readonly platform: Platform,
-    readonly manager: InterstitialManager,
+    readonly manager: InterstitialGate,
     readonly server: ServerEndpointConfig,
     readonly pingTimeoutMs: number = PING_TIMEOUT_MS,
   ) {

@@ -315,7 +315,7 @@ test.describe('a page of another origin', () => {
 });
 
 test('no secret setting appears in any address the web view loads', async ({ page }) => {
-  const settings = readFileSync(join(repoRoot, 'src', 'app', 'buildSettings.ts'), 'utf8');
+  const settings = readFileSync(join(repoRoot, 'src', 'config', 'buildSettings.ts'), 'utf8');
   const { appKey, signingKey } = readAppKeys({});
   const secrets = [
     appKey,

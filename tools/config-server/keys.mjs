@@ -2,7 +2,7 @@
 // set, else the defaults the app's build settings take from the same file.
 import { readFileSync } from 'node:fs';
 
-const KEYS_FILE = new URL('../../src/app/appKeys.json', import.meta.url);
+const KEYS_FILE = new URL('../../src/config/appKeys.json', import.meta.url);
 
 function defaults() {
   const keys = JSON.parse(readFileSync(KEYS_FILE, 'utf8'));

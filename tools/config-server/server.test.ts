@@ -1,7 +1,7 @@
 // @vitest-environment node
 import { afterEach, describe, expect, it } from 'vitest';
 import { SubtleCryptoAdapter } from '../../src/platform/crypto/contract';
-import { readBuildSettings } from '../../src/app/buildSettings';
+import { readBuildSettings } from '../../src/config/buildSettings';
 import { signEventRequest } from '../../src/services/telemetry';
 import { readAppKeys } from './keys.mjs';
 import { expectedSignature, startConfigServer, type ConfigServer } from './server.mjs';

@@ -1,5 +1,4 @@
 import { BehaviorSubject, filter, firstValueFrom } from 'rxjs';
-import { ValueRecord } from '../../config/values';
 
 export type AudioProcessingState = 'idle' | 'loading' | 'buffering' | 'ready' | 'completed' | 'error';
 export type AudioServiceRepeatMode = 'none' | 'one' | 'all' | 'group';
@@ -48,8 +47,11 @@ export interface MediaItemFields {
   readonly extras?: Readonly<Record<string, unknown>>;
 }
 
-/** The media session's record of one track. Two items are equal when their ids are. */
-export class MediaItem extends ValueRecord implements MediaItemFields {
+/**
+ * The media session's record of one track. Two items are equal when their ids are: the app's
+ * value equality reads the equality list.
+ */
+export class MediaItem implements MediaItemFields {
   readonly id: string;
   readonly title: string;
   readonly album: string | undefined;
@@ -64,7 +66,6 @@ export class MediaItem extends ValueRecord implements MediaItemFields {
   readonly extras: Readonly<Record<string, unknown>> | undefined;
 
   constructor(fields: MediaItemFields) {
-    super();
     this.id = fields.id;
     this.title = fields.title;
     this.album = fields.album;

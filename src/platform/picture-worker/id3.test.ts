@@ -4,7 +4,6 @@ import { createHash } from 'node:crypto';
 import { readFileSync } from 'node:fs';
 import { join } from 'node:path';
 import { describe, expect, it } from 'vitest';
-import media from '../../config/builtInMedia.json';
 import { MAX_TAG_SIZE, extractEmbeddedPicture, resynchronise } from './id3';
 import references from './referencePictures.json';
 
@@ -187,6 +186,10 @@ describe('extractEmbeddedPicture on made-up tags', () => {
 
 describe('extractEmbeddedPicture on the bundled tracks', () => {
   const root = join(__dirname, '../../../public');
+  // The app's track list, read as a file: the platform layer imports nothing of the app.
+  const media = JSON.parse(readFileSync(join(__dirname, '../../config/builtInMedia.json'), 'utf8')) as {
+    audio: Record<string, { tracks: { path: string; cover: boolean }[] }>;
+  };
   const tracks = Object.values(media.audio).flatMap((activity) => activity.tracks);
   const ffmpeg = spawnSync('ffmpeg', ['-version']).status === 0;
 

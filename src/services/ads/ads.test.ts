@@ -1,5 +1,4 @@
 import { beforeEach, describe, expect, it } from 'vitest';
-import { BannerUnit } from '../../config/adUnits';
 import { NavigationInterceptors } from '../../navigation/chain';
 import { adapterStatus } from '../../platform/ads/contract';
 import { flushMicrotasks } from '../../platform/clock/clock.fake';
@@ -57,7 +56,6 @@ describe('the ads start-up', () => {
     expect(manager.threshold).toBeGreaterThanOrEqual(2);
     expect(platform.ads.calls).toContain('loadInterstitial ' + config.interstitialUnits[0]?.unitId);
     expect(BannerManager.instance.units).toEqual(config.bannerUnits);
-    expect(config.bannerUnits[0]?.manager).toBe(BannerManager.instance);
   });
 
   it('sets the interstitial interval from the configuration', async () => {
@@ -131,13 +129,13 @@ describe('the ads start-up', () => {
   );
 
   it('reports an exception, keeps what was done before it and completes', async () => {
-    const broken = new BannerUnit('ca-app-pub-0000000000000000/3333333333');
-    Object.defineProperty(broken, 'manager', {
-      set() {
-        throw new Error('banner unit broke');
-      },
-    });
-    await expect(initAds(testConfig({ bannerUnits: [broken] }), platform, registry)).resolves.toBeUndefined();
+    // The banner manager is the last step: it breaks right after it is registered.
+    const add = registry.add.bind(registry);
+    registry.add = (interceptor) => {
+      add(interceptor);
+      if (interceptor instanceof BannerManager) throw new Error('banner unit broke');
+    };
+    await expect(initAds(testConfig(), platform, registry)).resolves.toBeUndefined();
     expect(crashes.exceptions).toEqual([
       {
         error: new Error('banner unit broke'),

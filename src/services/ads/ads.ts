@@ -1,6 +1,8 @@
+import type { AdUnit } from '../../config/adUnits';
 import type { AppConfig } from '../../config/appConfig';
 import { NavigationInterceptors } from '../../navigation/chain';
 import type { Platform } from '../../platform/platform';
+import { initMobileAdsWithTimeout } from './adNetwork';
 import { BannerManager, OtherAdManager } from './bannerManager';
 import { ConsentManager, requestTrackingAuthorization } from '../consent';
 import { reportCaughtException } from '../crashReporting';
@@ -9,6 +11,12 @@ import { TelemetryClient } from '../telemetry';
 
 /** Android versions below this level get no ads at all. */
 export const MIN_ADS_SDK_LEVEL = 20;
+
+/** Starts the unit's ad network; true when it is started. The third kind has none to start. */
+export async function startAdNetwork(unit: AdUnit, platform: Platform): Promise<boolean> {
+  if (unit.kind === 'other') return false;
+  return initMobileAdsWithTimeout(platform);
+}
 
 /**
  * The services start-up before the first screen: the configuration-server client, tracking
@@ -43,16 +51,13 @@ export async function initAds(
     const allUnits = [...otherAdUnits, ...bannerUnits, ...interstitialUnits];
     if (allUnits.length > 0) await ConsentManager.for(platform).requestConsent();
     for (const unit of allUnits) {
-      if (await unit.startAdNetwork(platform)) break;
+      if (await startAdNetwork(unit, platform)) break;
     }
 
     if (otherAdUnits.length > 0) {
       const others = OtherAdManager.instance;
-      for (const unit of otherAdUnits) {
-        others.units.push(unit);
-        unit.manager = others;
-      }
-      for (const unit of others.units) void unit.load();
+      others.units.push(...otherAdUnits);
+      for (const unit of others.units) void others.load(unit);
     }
     if (interstitialUnits.length > 0) {
       manager.units.push(...interstitialUnits);
@@ -65,7 +70,6 @@ export async function initAds(
       const banners = BannerManager.instance;
       banners.units.push(...bannerUnits);
       registry.add(banners);
-      for (const unit of banners.units) unit.manager = banners;
     }
   } catch (error) {
     const text = String(error);

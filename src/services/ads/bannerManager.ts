@@ -39,4 +39,7 @@ export class OtherAdManager {
   }
 
   readonly units: OtherAdUnit[] = [];
+
+  /** Loads a unit's ad; no build of this app has a network for this kind, so there is none. */
+  async load(_unit: OtherAdUnit): Promise<void> {}
 }

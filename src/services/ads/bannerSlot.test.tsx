@@ -22,7 +22,6 @@ beforeEach(() => {
 function withUnits(...ids: string[]): void {
   for (const id of ids) {
     const unit = new BannerUnit(id);
-    unit.manager = BannerManager.instance;
     BannerManager.instance.units.push(unit);
   }
 }

@@ -1,10 +1,10 @@
 import { beforeEach, describe, expect, it, vi } from 'vitest';
-import { FAILED_LOAD_BLOCK_MS, InterstitialUnit } from '../../config/adUnits';
+import { InterstitialUnit } from '../../config/adUnits';
 import type { FakeInterstitialAd } from '../../platform/ads/ads.fake';
 import { flushMicrotasks } from '../../platform/clock/clock.fake';
 import { createFakePlatform, type FakePlatform } from '../../platform/fake';
 import { setAnalyticsSink } from '../analytics';
-import { InterstitialManager } from './interstitialManager';
+import { FAILED_LOAD_BLOCK_MS, InterstitialManager } from './interstitialManager';
 import { TelemetryClient } from '../telemetry';
 import { TEST_SERVER, activityWith, pingAnswer, resetServices } from '../../test/services';
 
@@ -88,7 +88,7 @@ describe('the interstitial gate', () => {
     expect(gate.manager.pendingContinuation !== undefined).toBe(shows);
     expect(runs).toEqual([]);
     expect(platform.ads.calls.filter((c) => c.startsWith('loadInterstitial'))).toHaveLength(1);
-    expect(gate.units[0]?.loaded).toBe(!shows);
+    expect(gate.manager.stateOf(gate.units[0] as InterstitialUnit).loaded).toBe(!shows);
     expect(gate.ads[0]?.shows).toBe(shows ? 1 : 0);
   });
 
@@ -179,18 +179,19 @@ describe('the interstitial gate', () => {
 
 describe('an interstitial unit', () => {
   it('loads nothing for 30 seconds after a failed load', async () => {
-    const { units } = await startGate({ fill: false });
-    const unit = units[0] as InterstitialUnit;
+    const { manager, units } = await startGate({ fill: false });
+    const slot = units[0] as InterstitialUnit;
+    const unit = manager.stateOf(slot);
     platform.ads.openLoad(UNIT_A)?.fail();
     expect([unit.loaded, unit.loading]).toEqual([false, false]);
     const failedAt = platform.clock.now();
     expect(unit.lastFailedLoadMs).toBe(failedAt);
 
     await platform.clock.advance(FAILED_LOAD_BLOCK_MS - 1);
-    unit.loadInterstitial();
+    manager.loadInterstitial(slot);
     expect(platform.ads.interstitialLoads).toHaveLength(1);
     await platform.clock.advance(1);
-    unit.loadInterstitial();
+    manager.loadInterstitial(slot);
     expect(platform.ads.interstitialLoads).toHaveLength(2);
     expect(unit.loading).toBe(true);
   });
@@ -202,7 +203,7 @@ describe('an interstitial unit', () => {
     const gate = await startGate();
     const { runs, proceed } = proceedRecorder();
     await gate.manager.maybeShowInterstitial(activityWith(), proceed);
-    const unit = gate.units[0] as InterstitialUnit;
+    const unit = gate.manager.stateOf(gate.units[0] as InterstitialUnit);
     const ad = gate.ads[0] as FakeInterstitialAd;
     close(ad);
     await flushMicrotasks();

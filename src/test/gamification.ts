@@ -4,10 +4,10 @@ import { createFakePlatform, type FakePlatform } from '../platform/fake';
 import { jsonResponse, textResponse } from '../platform/http/http.fake';
 import type { HttpClient, HttpRequest, HttpResponse } from '../platform/http/contract';
 import { InterstitialManager } from '../services/ads/interstitialManager';
-import type { GamificationState } from './config';
-import { GamificationController } from './controller';
-import { GamificationRepository } from './repository';
-import { SampleGamificationClient } from './sampleClient';
+import type { GamificationState } from '../gamification/config';
+import { GamificationController } from '../gamification/controller';
+import { GamificationRepository } from '../gamification/repository';
+import { SampleGamificationClient } from '../gamification/sampleClient';
 
 export const TEST_PAGES = {
   pageUrl: 'https://page.test.example/',
