@@ -1,3 +1,4 @@
+// @ts-check
 // Layer rules of the app, checked by `npm run deps`.
 const TEST = ['\\.test\\.tsx?$', '^src/test/', '^tests/'];
 const FAKE = '(^|[/.])fake\\.tsx?$';
@@ -52,7 +53,7 @@ export default {
   options: {
     doNotFollow: { path: 'node_modules' },
     tsPreCompilationDeps: true,
-    tsConfig: { fileName: 'tsconfig.json' },
+    tsConfig: { fileName: 'tsconfig.node.json' },
     enhancedResolveOptions: {
       exportsFields: ['exports'],
       conditionNames: ['import', 'require', 'node', 'default', 'types'],

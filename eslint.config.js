@@ -1,3 +1,4 @@
+// @ts-check
 import js from '@eslint/js';
 import tseslint from 'typescript-eslint';
 import reactHooks from 'eslint-plugin-react-hooks';
@@ -31,6 +32,8 @@ export default tseslint.config(
               message: 'Browser layers are built only by the platform bootstrap.',
             },
             { group: ['@capacitor/*'], message: 'Reach Capacitor through the platform object.' },
+            { group: ['@sentry/*'], message: 'Report crashes through the platform object.' },
+            { group: ['music-metadata'], message: 'Read tags through the platform object.' },
           ],
         },
       ],
@@ -47,6 +50,14 @@ export default tseslint.config(
         'clearInterval',
         'history',
         'location',
+        'globalThis',
+        'self',
+        'requestAnimationFrame',
+        'cancelAnimationFrame',
+        'performance',
+        'ResizeObserver',
+        'sessionStorage',
+        'indexedDB',
       ],
     },
   },

@@ -1,3 +1,4 @@
+// @ts-check
 // npm test: installs what is missing, then runs the checks, the unit tests and the browser tests.
 import { buildApp, ensureChromium, ensureDependencies, mustRun } from './lib/env.mjs';
 import { E2E_CONFIG_PORT } from './lib/ports.mjs';

@@ -1,3 +1,4 @@
+// @ts-check
 // The two web-view pages the app ships: the error page and the offline page.
 const PAGE_STYLE = `
       html,
@@ -30,6 +31,11 @@ const PAGE_STYLE = `
         margin-bottom: 1rem;
       }`;
 
+/**
+ * @param {string} title
+ * @param {string} colours
+ * @param {string} body
+ */
 function page(title, colours, body) {
   return `<!doctype html>
 <html lang="en">

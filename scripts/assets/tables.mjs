@@ -1,3 +1,4 @@
+// @ts-check
 // The tables every bundled file is made from: names, titles, labels and file numbers.
 // File numbers are the upload times (ms) of the original files; the listed order is the
 // order the tracks are shown in, which is not the upload order.
@@ -179,7 +180,9 @@ export const ERROR_PAGE = 'assets/error_page.html';
 export const OFFLINE_PAGE = 'assets/no_connection.html';
 
 // Every fifth track of a table ships without artwork, so the app's fallback icon gets used too.
+/** @param {number} position */
 export const hasCover = (position) => position % 5 !== 0;
 
+/** @type {(folder: string | undefined, number: number | string, ext: string) => string} */
 export const mediaPath = (folder, number, ext) =>
   folder ? `${MEDIA_DIR}/${folder}/file_${number}.${ext}` : `${MEDIA_DIR}/file_${number}.${ext}`;

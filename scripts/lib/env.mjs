@@ -1,3 +1,4 @@
+// @ts-check
 // Shared steps of start, test and bench: dependencies, the browser, the build.
 import { spawnSync } from 'node:child_process';
 import { accessSync, constants, existsSync, statSync } from 'node:fs';
@@ -6,12 +7,22 @@ import { fileURLToPath } from 'node:url';
 
 export const root = resolve(fileURLToPath(new URL('../..', import.meta.url)));
 
+/**
+ * @param {string} command
+ * @param {string[]} args
+ * @param {import('node:child_process').SpawnSyncOptions} [options]
+ */
 export function run(command, args, options = {}) {
   const result = spawnSync(command, args, { cwd: root, stdio: 'inherit', ...options });
   if (result.error) throw result.error;
   return result.status ?? 1;
 }
 
+/**
+ * @param {string} command
+ * @param {string[]} args
+ * @param {import('node:child_process').SpawnSyncOptions} [options]
+ */
 export function mustRun(command, args, options = {}) {
   const status = run(command, args, options);
   if (status !== 0) {
@@ -29,6 +40,7 @@ export function ensureDependencies() {
   mustRun('npm', ['ci', '--no-audit', '--no-fund']);
 }
 
+/** @param {string} name */
 function onPath(name) {
   for (const dir of (process.env.PATH ?? '').split(delimiter)) {
     const candidate = join(dir, name);
@@ -68,6 +80,7 @@ export function ensureChromium() {
 }
 
 /** Builds the app into dist/ with the configuration host pointed at the given address. */
+/** @param {string} configHost */
 export function buildApp(configHost) {
   mustRun('npx', ['vite', 'build', '--logLevel', 'warn'], {
     env: { ...process.env, VITE_CONFIG_HOST: configHost },

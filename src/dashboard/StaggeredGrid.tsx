@@ -1,4 +1,5 @@
 import { useLayoutEffect, useRef, useState, type ReactNode } from 'react';
+import { usePlatform } from '../app/platformContext';
 import type { TileSize } from '../config/records';
 import { layoutStaggeredGrid } from './staggeredLayout';
 
@@ -10,6 +11,7 @@ export interface GridTile {
 
 /** Measures the element's width and the natural height of tiles that have no height of their own. */
 function useMeasured(count: number) {
+  const { resize } = usePlatform();
   const container = useRef<HTMLDivElement>(null);
   const cells = useRef<(HTMLDivElement | null)[]>([]);
   const [measure, setMeasure] = useState<{ width: number; heights: (number | undefined)[] }>({
@@ -27,11 +29,9 @@ function useMeasured(count: number) {
       );
     };
     read();
-    const observer = new ResizeObserver(read);
-    if (container.current) observer.observe(container.current);
-    for (const cell of cells.current) if (cell) observer.observe(cell);
-    return () => observer.disconnect();
-  }, [count]);
+    const watched = [container.current, ...cells.current].filter((e): e is HTMLDivElement => e !== null);
+    return resize.watch(watched, read);
+  }, [count, resize]);
   return { container, cells, measure };
 }
 

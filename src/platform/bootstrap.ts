@@ -27,6 +27,7 @@ import { WebRuntimePermissions } from './permissions/permissions.web';
 import { WebRingtoneSetter } from './ringtone-setter/ringtone-setter.web';
 import { WebPushSdk } from './push/push.web';
 import { WebSettings } from './settings/settings.web';
+import { WebResizeWatcher } from './resize/resize.web';
 import { WebTickerWorkers } from './ticker-worker/ticker-worker.web';
 import { WebTrackingAuthorization } from './tracking/tracking.web';
 import { IframeWebViewPlatform } from './webview/webview.web';
@@ -69,6 +70,7 @@ export function createWebPlatform(): Platform {
     webView: new IframeWebViewPlatform(document.baseURI, new WebAssetBundle(document.baseURI)),
     tickerWorkers: new WebTickerWorkers(),
     fonts: new BrowserFontLoader(document.fonts, document),
+    resize: new WebResizeWatcher(),
   };
   platform.ringtoneSetter.register(platform);
   registerWebConsentDialog(platform.channels, platform.preferences, settings);

@@ -4,6 +4,7 @@ import { FakeAssetBundle } from './assets/assets.fake';
 import { FakeAudioEngine } from './audio-engine/audio-engine.fake';
 import { MethodChannels } from './channels/contract';
 import { FakeClock } from './clock/clock.fake';
+import { FakeResizeWatcher } from './resize/resize.fake';
 import { FakeCrashReporting } from './crash/crash.fake';
 import { FakeCrypto } from './crypto/crypto.fake';
 import { FakeDevice } from './device/device.fake';
@@ -62,6 +63,7 @@ export interface FakePlatform extends Platform {
   readonly webView: FakeWebViewPlatform;
   readonly tickerWorkers: FakeTickerWorkers;
   readonly fonts: FakeFontLoader;
+  readonly resize: FakeResizeWatcher;
 }
 
 export function createFakePlatform(
@@ -101,5 +103,6 @@ export function createFakePlatform(
     webView: new FakeWebViewPlatform(),
     tickerWorkers: new FakeTickerWorkers(clock),
     fonts: new FakeFontLoader(),
+    resize: new FakeResizeWatcher(),
   };
 }

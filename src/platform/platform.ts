@@ -22,6 +22,7 @@ import type { PictureWorker } from './picture-worker/contract';
 import type { Preferences } from './preferences/contract';
 import type { Probe } from './probe/contract';
 import type { RuntimePermissions } from './permissions/contract';
+import type { ResizeWatcher } from './resize/contract';
 import type { RingtoneSetter } from './ringtone-setter/contract';
 import type { PushSdk } from './push/contract';
 import type { Settings } from './settings/contract';
@@ -61,4 +62,5 @@ export interface Platform {
   readonly webView: WebViewPlatform;
   readonly tickerWorkers: TickerWorkers;
   readonly fonts: WebFontLoader;
+  readonly resize: ResizeWatcher;
 }

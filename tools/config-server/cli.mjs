@@ -1,9 +1,11 @@
 #!/usr/bin/env node
+// @ts-check
 // node tools/config-server/cli.mjs [--port 5174] [--host 127.0.0.1] [--app-origin URL]
 //   [--ping '{"isEnabled":true,"interstitialDelay":60000}'] [--ping-delay-ms 0]
 import { startConfigServer } from './server.mjs';
 
 const args = process.argv.slice(2);
+/** @type {(name: string, fallback: string | undefined) => string | undefined} */
 const option = (name, fallback) => {
   const i = args.indexOf(name);
   return i >= 0 && i + 1 < args.length ? args[i + 1] : fallback;
