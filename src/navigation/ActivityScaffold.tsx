@@ -1,6 +1,6 @@
 import { useEffect, type ReactNode } from 'react';
 import { usePlatform } from '../app/platformContext';
-import { useScoped } from '../app/scope';
+import { useAppConfig } from '../app/appConfigContext';
 import type { ActivityConfig } from '../config/records';
 import type { AppTheme } from '../config/theme';
 import { ensurePushConfigured } from '../services/push';
@@ -12,7 +12,6 @@ import { PageTheme, useAppTheme } from './muiTheme';
 import { openNavigationDrawer } from './NavigationDrawer';
 import type { Navigator } from './navigator';
 import { useNavigator, useNavigatorStack, usePageContext } from './NavigatorView';
-import { appConfigValue } from './rootScope';
 
 /** Whether the navigator can pop, followed as the stack changes. */
 export function useCanPop(navigator: Navigator): boolean {
@@ -74,12 +73,12 @@ export function PageFrame(props: {
 
 /** The page's theme: its own, or the app's when it has none. */
 export function usePageTheme(record: ActivityConfig): AppTheme {
-  const config = useScoped(appConfigValue);
+  const config = useAppConfig();
   return record.theme ?? config.theme;
 }
 
 function ScaffoldAppBar({ record }: { record: ActivityConfig }) {
-  const config = useScoped(appConfigValue);
+  const config = useAppConfig();
   const theme = useAppTheme();
   const navigator = useNavigator();
   const context = usePageContext();

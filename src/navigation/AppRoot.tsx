@@ -2,7 +2,9 @@ import CssBaseline from '@mui/material/CssBaseline';
 import { useEffect, useState, type ReactNode } from 'react';
 import { createRoot } from 'react-dom/client';
 import { PlatformProvider } from '../app/platformContext';
-import { Scope, ScopeProvider, overrideWith, useScope, useScoped, type ScopeOverride } from '../app/scope';
+import { AppConfigProvider, useAppConfig } from '../app/appConfigContext';
+import type { AppStateHolder } from '../app/appState';
+import { useScope, type Scope } from '../app/scope';
 import type { AppConfig } from '../config/appConfig';
 import type { ActivityConfig, ActivityEntry } from '../config/records';
 import type { Platform } from '../platform/platform';
@@ -15,7 +17,7 @@ import { Navigator, type NavigatorObserver } from './navigator';
 import { NavigatorView } from './NavigatorView';
 import { BreadcrumbObserver, NavigationInterceptorObserver, RouteOrientationObserver } from './observers';
 import { buildRouteTable, preloadPages } from './pages';
-import { activeAudioActivityValue, appConfigValue } from './rootScope';
+import { activeAudioActivityValue } from './rootScope';
 import { StartupPromptFlow } from './startupPrompt';
 import { SnackBarHost } from '../views/snackBars';
 
@@ -35,7 +37,7 @@ export function initInterceptorObserver(
 /** The navigator's observers, in their fixed order. */
 export function buildObservers(platform: Platform, scope: Scope, config: AppConfig): NavigatorObserver[] {
   return [
-    new RouteOrientationObserver(platform.orientation, scope.read(activeAudioActivityValue)),
+    new RouteOrientationObserver(platform.orientation, scope.get(activeAudioActivityValue)),
     new BreadcrumbObserver(),
     initInterceptorObserver(config.activities, NavigationInterceptors.instance),
   ];
@@ -58,7 +60,7 @@ function useBackRequests(platform: Platform, navigator: Navigator): void {
 }
 
 function AppShell({ platform }: { platform: Platform }) {
-  const config = useScoped(appConfigValue);
+  const config = useAppConfig();
   const rootScope = useScope();
   // The configuration is fixed for the app's life, so the route table and the observers are made
   // once with the navigator, and the observers keep what they remember.
@@ -97,20 +99,16 @@ function AppShell({ platform }: { platform: Platform }) {
   );
 }
 
-/** The root view: the configuration and the app-wide controllers above the app shell. */
-export function AppRoot(props: {
-  platform: Platform;
-  config: AppConfig;
-  overrides?: readonly ScopeOverride[];
-}) {
-  const [scope] = useState(
-    () => new Scope(undefined, [overrideWith(appConfigValue, props.config), ...(props.overrides ?? [])]),
-  );
+/**
+ * The root view, run inside the root dependency scope: the configuration record and the app-wide
+ * controllers above the app shell.
+ */
+export function AppRoot(props: { platform: Platform; config: AppConfig; appState: AppStateHolder }) {
   return (
     <PlatformProvider platform={props.platform}>
-      <ScopeProvider scope={scope}>
+      <AppConfigProvider config={props.config}>
         <AppShell platform={props.platform} />
-      </ScopeProvider>
+      </AppConfigProvider>
     </PlatformProvider>
   );
 }

@@ -1,5 +1,5 @@
 import { useMemo, useState } from 'react';
-import { useScoped } from '../app/scope';
+import { useAppConfig } from '../app/appConfigContext';
 import type { DashboardConfig, DashboardElement } from '../config/records';
 import { DashboardElementView } from '../views/DashboardElementView';
 import { StaggeredGrid } from '../views/StaggeredGrid';
@@ -10,7 +10,6 @@ import { resolveDashboardElements } from './dashboardElements';
 import { useAppTheme } from './muiTheme';
 import { openNavigationDrawer } from './NavigationDrawer';
 import { useNavigator, usePageContext } from './NavigatorView';
-import { appConfigValue } from './rootScope';
 
 /** The header's toolbar fades out over the first toolbar height of scrolling. */
 export function toolbarOpacity(scrollOffset: number, expandedHeight = TOOLBAR_HEIGHT): number {
@@ -18,7 +17,7 @@ export function toolbarOpacity(scrollOffset: number, expandedHeight = TOOLBAR_HE
 }
 
 function DashboardHeader({ dashboard, scrollOffset }: { dashboard: DashboardConfig; scrollOffset: number }) {
-  const config = useScoped(appConfigValue);
+  const config = useAppConfig();
   const theme = useAppTheme();
   const navigator = useNavigator();
   const context = usePageContext();
@@ -62,7 +61,7 @@ function DashboardGrid({ elements, columns }: { elements: readonly DashboardElem
 }
 
 function DashboardBody({ dashboard }: { dashboard: DashboardConfig }) {
-  const config = useScoped(appConfigValue);
+  const config = useAppConfig();
   const elements = resolveDashboardElements(dashboard, config);
   const [offset, setOffset] = useState(0);
   return (
