@@ -3,10 +3,18 @@ import { usePlatform } from '../app/platformContext';
 import { useAppConfig } from '../app/appConfigContext';
 import type { ActivityConfig } from '../config/records';
 import type { AppTheme } from '../config/theme';
+import {
+  SearchBox,
+  SearchBoxScope,
+  SearchCrossFade,
+  SearchResults,
+  SearchResultsScope,
+} from '../search/SearchViews';
 import { ensurePushConfigured } from '../services/push';
+import { ShopTitle } from '../shop/ShopTitle';
 import { buildBannerSlot } from '../views/bannerSlot';
 import { backgroundDecoration } from '../views/decoration';
-import { AppBarView, appBarElevation, leadingButtonFor } from './ActivityAppBar';
+import { AppBarView, TOOLBAR_HEIGHT, appBarElevation, leadingButtonFor } from './ActivityAppBar';
 import { splitAppBarActions } from './appBarActions';
 import { PageTheme, useAppTheme } from './muiTheme';
 import { openNavigationDrawer } from './NavigationDrawer';
@@ -88,7 +96,7 @@ function ScaffoldAppBar({ record }: { record: ActivityConfig }) {
   return (
     <AppBarView
       theme={theme}
-      title={record.title}
+      title={<ShopTitle title={record.title} />}
       leading={leading}
       onLeading={() =>
         leading === 'drawer'
@@ -101,13 +109,29 @@ function ScaffoldAppBar({ record }: { record: ActivityConfig }) {
   );
 }
 
+/** The app has no matching step: the query goes nowhere. */
+export function ignoreQuery(_query: string): void {}
+
 /** The frame of every activity page but the dashboard. */
 export function ActivityScaffold({ record, children }: { record: ActivityConfig; children: ReactNode }) {
   usePostFrameChecks();
   const theme = usePageTheme(record);
   return (
-    <PageFrame record={record} theme={theme} header={<ScaffoldAppBar record={record} />}>
-      {children}
-    </PageFrame>
+    <SearchResultsScope>
+      <PageFrame
+        record={record}
+        theme={theme}
+        header={
+          <SearchBoxScope>
+            <div className="app-bar-area" style={{ position: 'relative', overflow: 'hidden' }}>
+              <ScaffoldAppBar record={record} />
+              <SearchBox height={TOOLBAR_HEIGHT} onQuery={ignoreQuery} />
+            </div>
+          </SearchBoxScope>
+        }
+      >
+        <SearchCrossFade content={children} results={<SearchResults />} />
+      </PageFrame>
+    </SearchResultsScope>
   );
 }
