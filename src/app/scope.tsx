@@ -1,7 +1,7 @@
 import { Provider, atom, createStore, useAtomValue, useSetAtom, useStore } from 'jotai';
 import type { Atom, Getter, WritableAtom } from 'jotai';
 import { atomWithDefault, atomWithRefresh, selectAtom, unwrap } from 'jotai/utils';
-import { createContext, useContext, type ReactNode } from 'react';
+import { createContext, useCallback, useContext, type ReactNode } from 'react';
 
 /**
  * The app's dependency scope: one store of values. A value is made on its first read and kept;
@@ -102,7 +102,8 @@ export function useFuture<T>(value: FutureValue<T>): FutureState<T> {
 
 /** Asks the future again from scratch. */
 export function useRefetch<T>(value: FutureValue<T>): () => void {
-  return useSetAtom(value);
+  const refetch = useSetAtom(value);
+  return useCallback(() => refetch(), [refetch]);
 }
 
 // Nested scopes -----------------------------------------------------------------------------

@@ -11,6 +11,7 @@ import {
   createContext,
   useCallback,
   useContext,
+  useEffect,
   useLayoutEffect,
   useRef,
   useState,
@@ -21,7 +22,9 @@ import { useListen, useWatch } from '../app/hooks';
 import { progressThickness } from '../audio/page/progress';
 import { cssColor, withOpacity } from '../config/theme';
 import { textStyleCss, useAppTheme } from '../navigation/muiTheme';
-import { useBackGuard, usePageContext } from '../navigation/NavigatorView';
+import type { AppRoute } from '../navigation/navigator';
+import { useBackGuard, usePageContext, useRoute } from '../navigation/NavigatorView';
+import { usePlatform } from '../app/platformContext';
 import { useOwnedController } from '../screens/useOwnedController';
 import { Centred } from '../views/Centred';
 import { openSearchResult } from './openSearchResult';
@@ -61,15 +64,31 @@ export function useSearchResultsController(): SearchResultsController {
   return required(useContext(SearchResultsContext), 'search-results controller');
 }
 
+/** Under these names, tests with the probe on reach a page's search controllers. */
+export function searchProbeName(kind: 'searchBox' | 'searchResults', route: AppRoute): string {
+  return `${kind}:${route.name ?? `#${route.id}`}`;
+}
+
+function useProbe(kind: 'searchBox' | 'searchResults', controller: object): void {
+  const platform = usePlatform();
+  const route = useRoute();
+  useEffect(
+    () => platform.probe.expose(searchProbeName(kind, route), controller),
+    [platform, route, kind, controller],
+  );
+}
+
 /** A new search-box controller for the subtree, closed with it. */
 export function SearchBoxScope({ children }: { children: ReactNode }) {
   const controller = useOwnedController(() => new SearchBoxController());
+  useProbe('searchBox', controller);
   return <SearchBoxContext.Provider value={controller}>{children}</SearchBoxContext.Provider>;
 }
 
 /** A new search-results controller for the page, closed with it. */
 export function SearchResultsScope({ children }: { children: ReactNode }) {
   const controller = useOwnedController(() => new SearchResultsController());
+  useProbe('searchResults', controller);
   return <SearchResultsContext.Provider value={controller}>{children}</SearchResultsContext.Provider>;
 }
 
