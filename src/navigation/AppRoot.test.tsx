@@ -53,7 +53,9 @@ describe('the app root', () => {
       await act(async () => void navigator.pushNamed(entry.record.route));
     }
     // Pages other than the dashboard load beside it.
-    await waitFor(() => expect(document.querySelectorAll('section.page-frame')).toHaveLength(10));
+    await waitFor(() => expect(document.querySelectorAll('section.page-frame')).toHaveLength(10), {
+      timeout: 5000,
+    });
     const frames = document.querySelectorAll('section.page-frame');
     expect([...frames].map((f) => f.getAttribute('aria-label'))).toContain('About page');
     const hidden = document.querySelectorAll('.route-page[aria-hidden="true"]');

@@ -1,4 +1,4 @@
-import { useMemo, useState } from 'react';
+import { Suspense, useMemo, useState } from 'react';
 import { useAppConfig } from '../app/appConfigContext';
 import type { DashboardConfig, DashboardElement } from '../config/records';
 import {
@@ -95,7 +95,9 @@ function DashboardBody({ dashboard }: { dashboard: DashboardConfig }) {
           className="page-search-results"
           style={{ position: 'absolute', inset: 0, top: dashboard.appBarHeight }}
         >
-          <DashboardSearchResults />
+          <Suspense fallback={null}>
+            <DashboardSearchResults />
+          </Suspense>
         </FadeSide>
       )}
     </div>

@@ -49,7 +49,7 @@ describe('the search field', () => {
   it('the trailing icon hands the typed text on, then the empty text once the box has closed', async () => {
     const { queries, controller } = mountBox();
     act(() => controller.add(new OpenSearchEvent()));
-    fireEvent.change(screen.getByRole('textbox', { name: 'Search' }), { target: { value: 'bells' } });
+    fireEvent.change(await screen.findByRole('textbox', { name: 'Search' }), { target: { value: 'bells' } });
     fireEvent.click(screen.getByRole('button', { name: 'Submit search' }));
     await act(flushMicrotasks);
     expect(queries).toEqual(['bells', '']);
@@ -59,7 +59,7 @@ describe('the search field', () => {
   it('the leading icon clears with the empty text, and an open box gives the empty text once more', async () => {
     const { queries, controller } = mountBox();
     act(() => controller.add(new OpenSearchEvent()));
-    fireEvent.change(screen.getByRole('textbox', { name: 'Search' }), { target: { value: 'bells' } });
+    fireEvent.change(await screen.findByRole('textbox', { name: 'Search' }), { target: { value: 'bells' } });
     fireEvent.click(screen.getByRole('button', { name: 'Close search' }));
     await act(flushMicrotasks);
     expect(queries).toEqual(['', '']);
@@ -106,7 +106,7 @@ describe('the search overlay in the page frames', () => {
     expect(fade()?.getAttribute('data-shows')).toBe('content');
     act(() => results.setState(new SearchResultsLoaded([new SearchItem(aboutActivity(), undefined)], false)));
     expect(fade()?.getAttribute('data-shows')).toBe('results');
-    expect(screen.getByText(aboutActivity().title)).toBeTruthy();
+    expect(await screen.findByText(aboutActivity().title)).toBeTruthy();
   });
 
   it('a product result pushes the product page directly; another result goes through the chain', async () => {
@@ -127,7 +127,7 @@ describe('the search overlay in the page frames', () => {
       },
       onNavigated: () => undefined,
     });
-    fireEvent.click(screen.getByText('A bell'));
+    fireEvent.click(await screen.findByText('A bell'));
     expect(await screen.findByRole('region', { name: 'Eccommerce product page' })).toBeTruthy();
     expect(app.navigator.top?.name).toBeUndefined();
     // The product itself never enters the chain; the interceptor observer runs it once for the
@@ -135,7 +135,7 @@ describe('the search overlay in the page frames', () => {
     expect(asked).toEqual([buildAppConfig().appTitle]);
     asked.length = 0;
     await act(() => app.navigator.handleBack());
-    fireEvent.click(screen.getByText(base.title, { selector: '.result-tile *' }));
+    fireEvent.click(await screen.findByText(base.title, { selector: '.result-tile *' }));
     await waitFor(() => expect(app.navigator.top?.name).toBe(base.route));
     // Through the chain, then once more through the interceptor observer.
     await waitFor(() => expect(asked).toEqual([base.title, base.title]));

@@ -2,9 +2,12 @@
 export class FocusNode {
   private element: HTMLElement | undefined;
   private released = false;
+  /** A focus asked for before the input was drawn; it is given when the input comes. */
+  private pending = false;
 
   attach(element: HTMLElement | null): void {
     this.element = element ?? undefined;
+    if (this.element && this.pending) this.requestFocus();
   }
 
   get hasFocus(): boolean {
@@ -12,10 +15,13 @@ export class FocusNode {
   }
 
   requestFocus(): void {
-    if (!this.released) this.element?.focus();
+    if (this.released) return;
+    this.pending = this.element === undefined;
+    this.element?.focus();
   }
 
   unfocus(): void {
+    this.pending = false;
     this.element?.blur();
   }
 

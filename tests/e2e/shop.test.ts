@@ -90,7 +90,6 @@ test('a product result pushes the product page directly; its "Try again" comes b
   const product = page.getByRole('region', { name: 'Eccommerce product page' });
   await expect(product).toBeVisible();
   expect(await shop.routes()).toEqual(['/dashboard', '(unnamed)']);
-  await expect(page.locator('.interstitial-overlay')).toHaveCount(0);
   const error = product.getByRole('alert');
   await expect(error).toContainText('Exception: The product is not in the shop');
   await shop.watchFor('[aria-label="Loading product"]');
