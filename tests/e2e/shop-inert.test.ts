@@ -7,7 +7,13 @@ test('with the built-in configuration no switch, search box or results show, and
 }) => {
   const errors: string[] = [];
   page.on('console', (message) => {
-    if (message.type() === 'error') errors.push(message.text());
+    if (message.type() !== 'error') return;
+    const url = message.location().url;
+    // Hosts off this machine (the crash-report endpoint) cannot be reached here, and the browser
+    // asks for a site icon of its own accord; neither is the app's doing.
+    const notTheApps = !url.startsWith('http://127.0.0.1') || url.endsWith('/favicon.ico');
+    if (message.text().startsWith('Failed to load resource') && notTheApps) return;
+    errors.push(`${message.text()} ${url}`);
   });
   page.on('pageerror', (error) => errors.push(String(error)));
   await openApp(page);
