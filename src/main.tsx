@@ -8,7 +8,7 @@ import './app/fonts.css';
 import './app/app.css';
 import { createRootScope, ScopeProvider } from './app/scope';
 import { main } from './app/startup';
-import { AppRoot, renderAppRoot } from './navigation/AppRoot';
+import { AppRoot, renderAppRoot } from './app/AppRoot';
 import { createWebPlatform } from './platform/bootstrap';
 
 const platform = createWebPlatform();

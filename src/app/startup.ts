@@ -10,7 +10,7 @@ import {
 import { appTheme } from '../config/builtInTheme';
 import { NavigationInterceptors } from '../navigation/chain';
 import type { Platform } from '../platform/platform';
-import { initAds } from '../services/ads';
+import { initAds } from '../services/ads/ads';
 import { setUpAnalyticsAtLaunch } from '../services/analytics';
 import {
   configureCrashReportOptions,

@@ -12,10 +12,10 @@ import {
 import { useWatch } from '../app/hooks';
 import { usePlatform } from '../app/platformContext';
 import { cssColor } from '../config/theme';
-import { useAppTheme } from '../navigation/muiTheme';
+import { useAppTheme } from '../app/muiTheme';
 import type { AppRoute } from '../navigation/navigator';
 import { useBackGuard, useRoute } from '../navigation/NavigatorView';
-import { useOwnedController } from '../screens/useOwnedController';
+import { useOwnedController } from '../app/useOwnedController';
 import { CloseSearchEvent, SearchBoxController, SearchOpened, type SearchState } from './searchBoxController';
 import {
   SearchBoxContext,

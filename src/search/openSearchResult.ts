@@ -1,7 +1,7 @@
 import { ProductActivityConfig } from '../config/records';
 import { ROUTES } from '../config/routes';
 import { NavigationInterceptors, navigateToActivity } from '../navigation/chain';
-import type { PageContext } from '../navigation/pageMenuAction';
+import type { PageContext } from '../shell/pageMenuAction';
 import type { SearchItem } from './searchResults';
 
 const PRODUCT_ICON = { codePoint: 0xe59c, fontFamily: 'MaterialIcons', matchTextDirection: false } as const;

@@ -11,7 +11,7 @@ import { useRef, useState } from 'react';
 import { useListen, useWatch } from '../app/hooks';
 import { progressThickness } from '../audio/page/progress';
 import { cssColor, withOpacity } from '../config/theme';
-import { textStyleCss, useAppTheme } from '../navigation/muiTheme';
+import { textStyleCss, useAppTheme } from '../app/muiTheme';
 import { usePageContext } from '../navigation/NavigatorView';
 import { Centred } from '../views/Centred';
 import { openSearchResult } from './openSearchResult';

@@ -19,7 +19,7 @@ import {
 } from '../app/scope';
 import { progressThickness } from '../audio/page/progress';
 import { cssColor } from '../config/theme';
-import { textStyleCss, useAppTheme } from '../navigation/muiTheme';
+import { textStyleCss, useAppTheme } from '../app/muiTheme';
 import type { Navigator } from '../navigation/navigator';
 import { useNavigator, useRoute } from '../navigation/NavigatorView';
 import { Centred } from '../views/Centred';

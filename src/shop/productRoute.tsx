@@ -1,5 +1,5 @@
 import type { ProductActivityConfig } from '../config/records';
-import { ActivityScaffold } from '../navigation/ActivityScaffold';
+import { ActivityScaffold } from '../shell/ActivityScaffold';
 import type { Navigator } from '../navigation/navigator';
 import { ProductPage } from './ProductPage';
 

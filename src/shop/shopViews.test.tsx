@@ -4,7 +4,7 @@ import { ScopeProvider, createRootScope } from '../app/scope';
 import { buildAppConfig } from '../config/appConfig';
 import { phoneRingsActivity } from '../config/builtInActivities';
 import { ProductActivityConfig } from '../config/records';
-import { PageTheme } from '../navigation/muiTheme';
+import { PageTheme } from '../app/muiTheme';
 import { flushMicrotasks } from '../platform/clock/clock.fake';
 import { productPageRecord } from '../search/openSearchResult';
 import { LanguageDropdown } from './CurrencyLanguageSwitch';

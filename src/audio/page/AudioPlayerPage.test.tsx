@@ -7,10 +7,10 @@ import { cssColor } from '../../config/theme';
 import { snackBarQueueOf } from '../../views/snackBars';
 import { AudioErrorInfo } from '../audioErrorInfo';
 import { AudioPageStatus, TracksStatus, type AudioPageState } from '../audioPageState';
-import { audioKit } from '../audioTestKit';
+import { audioKit } from '../../test/audio';
 import { NO_TRACKS } from '../trackLoading';
 import { audioPageBuildWhen, audioPageListenWhen } from './AudioPlayerPage';
-import { ROUTE, audioConfig, emit, mountPage, trackList, type MountedPage } from './pageTestKit';
+import { ROUTE, audioConfig, emit, mountPage, trackList, type MountedPage } from '../../test/audioPage';
 
 const toolbarButtons = () =>
   within(screen.getByRole('banner'))

@@ -3,7 +3,7 @@ import { atom, type Atom } from 'jotai';
 import { NestedScope, nestedValue, useNestedScope, useScope, type Scope } from '../../app/scope';
 import type { AudioActivityConfig, TrackList } from '../../config/records';
 import { valueEquals } from '../../config/values';
-import { activeAudioActivityValue } from '../../navigation/rootScope';
+import { activeAudioActivityValue } from '../../app/rootScope';
 import type { Platform } from '../../platform/platform';
 import { audioHandlerHolderValue } from '../audioHandlerHolder';
 import { AudioPageController } from '../audioPageController';

@@ -1,0 +1,8 @@
+import { ActiveAudioActivityController } from '../audio/activeAudioActivity';
+import { scopedValue } from './scope';
+
+/** The owner of the shared player, made on first read with no owner. */
+export const activeAudioActivityValue = scopedValue(
+  'ActiveAudioActivityController',
+  () => new ActiveAudioActivityController(),
+);

@@ -1,8 +1,0 @@
-import { ActiveAudioActivityController } from '../audio/activeAudioActivity';
-import { scopedValue } from '../app/scope';
-
-/** The owner of the shared player, made on first read with no owner. */
-export const activeAudioActivityValue = scopedValue(
-  'ActiveAudioActivityController',
-  () => new ActiveAudioActivityController(),
-);
