@@ -192,6 +192,41 @@ describe('page controller and the shared handler', () => {
     expect(again.page.state.position).toBe(300);
   });
 
+  it('a page that attaches again shows the speed and repeat the engine plays with', async () => {
+    const { kit, page, handler } = await playing(items(3));
+    page.setPlaybackSpeed(1.5);
+    page.toggleRepeat();
+    await kit.settle();
+    expect(handler.player).toMatchObject({ speed: 1.5, loopMode: 'one' });
+    page.close();
+    const again = pageWith(kit, A, items(3));
+    await kit.settle();
+    expect(again.page.state).toMatchObject({ ownsPlayer: true, speed: 1.5, loopMode: 'one' });
+    await handler.setSpeed(0.75);
+    await kit.settle();
+    expect(again.page.state.speed).toBe(0.75);
+  });
+
+  it("after a take-over the repeat shown is the new engine's, and stays with it", async () => {
+    const { kit, page } = await playing(items(3));
+    page.toggleRepeat();
+    page.setPlaybackSpeed(2);
+    await kit.settle();
+    expect(page.state).toMatchObject({ loopMode: 'one', speed: 2 });
+    page.selectPageTrack(2);
+    kit.activeAudio.setActiveAudioPath(B);
+    expect(page.state.ownsPlayer).toBe(false);
+    await page.onPlayPressed(A, page.state.pageTrackList);
+    await kit.settle();
+    const now = handlerOf(kit);
+    expect(kit.platform.mediaSession.starts).toHaveLength(2);
+    expect(page.state.loopMode).toBe(now.player.loopMode);
+    expect(page.state.speed).toBe(now.player.speed);
+    page.toggleRepeat();
+    await kit.settle();
+    expect(page.state.loopMode).toBe(now.player.loopMode);
+  });
+
   it('a second page shows its own tracks, not owning; the first keeps its state', async () => {
     const { kit, page } = await playing();
     const b = pageWith(kit, B, [item(10)]);
