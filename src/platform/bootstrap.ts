@@ -54,7 +54,7 @@ export function createWebPlatform(): Platform {
     locales: new WebLocales(),
     probe: new WebProbe(settings.getBool('probe', false)),
     audioEngine: new WebAudioEngine(clock, new WebAssetBundle(document.baseURI)),
-    mediaSession: new WebMediaSessionService(navigator.mediaSession ?? undefined, new WebFileSystem()),
+    mediaSession: new WebMediaSessionService(navigator.mediaSession ?? undefined, new WebFileSystem(), clock),
     pictureWorker: new WebPictureWorker(),
     permissions: new WebRuntimePermissions(settings),
     ringtoneSetter: new WebRingtoneSetter(settings),
