@@ -53,16 +53,24 @@ describe('AppAudioHandler start', () => {
       calls: [1, 0, 1, 2],
       loaded: undefined,
     },
-  ])('retries a failed load from the start: $name', async ({ count, index, failing, calls, loaded }) => {
-    const { player, errors, handler } = await setUp(items(count), index, (kit) => {
-      for (const f of failing) kit.platform.audioEngine.failingUris.add(item(f).id);
-    });
-    expect(player.loadCalls.map((c) => c.initialIndex)).toEqual(calls);
-    expect(player.processingState).toBe(loaded === undefined ? 'idle' : 'ready');
-    expect(player.currentIndex).toBe(loaded ?? calls.at(-1));
-    expect(errors).toEqual([]);
-    expect(handler.queue.value).toHaveLength(count);
-  });
+  ])(
+    'shows "Track Error" once and retries a failed load from the start: $name',
+    async ({ count, index, failing, calls, loaded }) => {
+      const { player, errors, handler } = await setUp(items(count), index, (kit) => {
+        for (const f of failing) kit.platform.audioEngine.failingUris.add(item(f).id);
+      });
+      expect(player.loadCalls.map((c) => c.initialIndex)).toEqual(calls);
+      expect(player.processingState).toBe(loaded === undefined ? 'idle' : 'ready');
+      expect(player.currentIndex).toBe(loaded ?? calls.at(-1));
+      expect(player.playing).toBe(false);
+      expect(handler.playbackState.value).toMatchObject({
+        playing: false,
+        processingState: player.processingState,
+      });
+      expect(errors).toEqual([TRACK_ERROR]);
+      expect(handler.queue.value).toHaveLength(count);
+    },
+  );
 
   it('reports "Player Error" for an id that does not parse as an address', async () => {
     const { errors, player } = await setUp([item(0), item(1, { id: 'not an address' })]);
@@ -84,6 +92,45 @@ describe('AppAudioHandler start', () => {
 });
 
 describe('AppAudioHandler errors', () => {
+  it('a play asked for before a failing first load ends paused on the track that loaded, not playing it', async () => {
+    const kit = audioKit();
+    kit.platform.audioEngine.failingUris.add(item(0).id);
+    const handler = new AppAudioHandler(kit.activeAudio, 0, items(3), kit.platform);
+    const errors: AudioErrorInfo[] = [];
+    handler.errorStream.subscribe((e) => errors.push(e));
+    await handler.play();
+    await handler.initialized;
+    await kit.settle();
+    const player = handler.player;
+    expect(errors).toEqual([TRACK_ERROR]);
+    expect(player).toMatchObject({ currentIndex: 1, processingState: 'ready', playing: false });
+    expect(handler.playbackState.value.playing).toBe(false);
+    await kit.platform.clock.advance(500);
+    expect(player.position).toBe(0);
+    await handler.play();
+    await kit.platform.clock.advance(500);
+    expect(player.position).toBe(500);
+  });
+
+  it('a next track that cannot be opened leaves the player paused; skip and play then play the one after', async () => {
+    const { handler, player, errors, platform } = await setUp(items(3), 0, (kit) => {
+      kit.platform.audioEngine.failingUris.add(item(1).id);
+      kit.platform.audioEngine.durations.set(item(0).id, 1000);
+    });
+    await handler.play();
+    await platform.clock.advance(1100);
+    expect(errors).toEqual([TRACK_ERROR]);
+    expect(player).toMatchObject({ currentIndex: 1, processingState: 'idle', playing: false });
+    expect(handler.playbackState.value).toMatchObject({ playing: false, processingState: 'idle' });
+    await handler.skipToNext();
+    expect(player).toMatchObject({ currentIndex: 2, playing: false });
+    expect(handler.mediaItem.value?.title).toBe('Track 2');
+    await handler.play();
+    await platform.clock.advance(400);
+    expect(player).toMatchObject({ currentIndex: 2, processingState: 'ready', playing: true, position: 400 });
+    expect(handler.playbackState.value).toMatchObject({ playing: true, processingState: 'ready' });
+  });
+
   it('shows "Track Error" once for two playback errors', async () => {
     const { player, errors, handler } = await setUp();
     await handler.play();

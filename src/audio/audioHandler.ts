@@ -120,9 +120,11 @@ export class AppAudioHandler extends AudioHandlerBase {
       const sources = this.queue.value.map((item) => new UriAudioSource(new URL(item.id), item));
       this.playlist = new ConcatenatingAudioSource(sources);
       const playlist = this.playlist;
-      await this.player
-        .load(playlist, { initialIndex: this.initialIndex })
-        .catch(() => this.retryPlaylistFromStart(playlist));
+      await this.player.load(playlist, { initialIndex: this.initialIndex }).catch(() => {
+        // The track asked for cannot play: say so, rather than move on to another one unseen.
+        this.reportTrackError();
+        return this.retryPlaylistFromStart(playlist);
+      });
     } catch {
       this.errors.next(PLAYER_ERROR);
     }

@@ -220,6 +220,64 @@ describe('page controller and the shared handler', () => {
     expect(page.state.errorInfo).toEqual(PLAYER_ERROR);
   });
 
+  it('after a track that cannot be opened the page shows the error, paused and idle as the engine is; next and play play the one after', async () => {
+    const kit = audioKit();
+    kit.platform.audioEngine.failingUris.add(item(1).id);
+    kit.platform.audioEngine.durations.set(item(0).id, 1000);
+    const { page } = pageWith(kit, A, items(3));
+    await page.onPlayPressed(A, items(3));
+    await kit.settle();
+    await kit.platform.clock.advance(1100);
+    await kit.settle();
+    const handler = handlerOf(kit);
+    expect(handler.player).toMatchObject({ playing: false, processingState: 'idle', currentIndex: 1 });
+    expect(page.state).toMatchObject({
+      pageStatus: AudioPageStatus.error,
+      errorInfo: TRACK_ERROR,
+      playing: false,
+      processingState: 'idle',
+      queueIndex: 1,
+    });
+    await handler.skipToNext();
+    await kit.settle();
+    expect(page.state).toMatchObject({ playing: false, queueIndex: 2 });
+    await page.onPlayPressed(A, page.state.pageTrackList);
+    await kit.settle();
+    await kit.platform.clock.advance(300);
+    const now = handlerOf(kit);
+    expect(now.player).toMatchObject({ playing: true, processingState: 'ready', position: 300 });
+    expect(now.mediaItem.value?.title).toBe('Track 2');
+    expect(page.state).toMatchObject({
+      playing: true,
+      processingState: 'ready',
+      queueIndex: 2,
+      position: 300,
+    });
+  });
+
+  it('play on a missing first track shows "Track Error" and stays paused on the next playable track', async () => {
+    const kit = audioKit();
+    kit.platform.audioEngine.failingUris.add(item(0).id);
+    const { page } = pageWith(kit, A, items(3));
+    await page.onPlayPressed(A, items(3));
+    await kit.settle();
+    await kit.platform.clock.advance(500);
+    await kit.settle();
+    const handler = handlerOf(kit);
+    expect(handler.player).toMatchObject({ playing: false, currentIndex: 1, position: 0 });
+    expect(page.state).toMatchObject({
+      pageStatus: AudioPageStatus.error,
+      errorInfo: TRACK_ERROR,
+      playing: false,
+      queueIndex: 1,
+    });
+    await page.onPlayPressed(A, page.state.pageTrackList);
+    await kit.platform.clock.advance(200);
+    await kit.settle();
+    expect(handler.player).toMatchObject({ playing: true, currentIndex: 1, position: 200 });
+    expect(page.state.playing).toBe(true);
+  });
+
   it('two playback errors show "Track Error" once', async () => {
     const { kit, handler, states } = await playing();
     const player = kit.platform.audioEngine.lastPlayer;
