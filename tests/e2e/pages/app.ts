@@ -72,3 +72,13 @@ export async function pushRoute(page: Page, name: string): Promise<string | unde
 export function visiblePage(page: Page) {
   return page.locator('.route-page:not([aria-hidden="true"]) > section.page-frame').last();
 }
+
+/** Starts counting the tab's history moves (popstate events); answers a reader of the count. */
+export async function countHistoryMoves(page: Page): Promise<() => Promise<number>> {
+  await page.evaluate(() => {
+    const counter = window as { historyMoves?: number };
+    counter.historyMoves = 0;
+    window.addEventListener('popstate', () => (counter.historyMoves = (counter.historyMoves ?? 0) + 1));
+  });
+  return () => page.evaluate(() => (window as { historyMoves?: number }).historyMoves ?? 0);
+}
