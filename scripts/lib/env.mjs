@@ -85,7 +85,7 @@ const SOURCES = ['src', 'public', 'index.html', 'vite.config.ts', 'tsconfig.json
 const COMPRESSIBLE = /\.(?:js|mjs|css|html|svg|json|txt|woff|ttf)$/;
 
 /** Writes the .gz and .br copies the server hands to browsers that accept them. */
-function precompress(dir) {
+export function precompress(dir) {
   for (const name of readdirSync(dir)) {
     const path = join(dir, name);
     if (statSync(path).isDirectory()) {

@@ -1,6 +1,6 @@
 import { expect, test, type Page } from '@playwright/test';
 import { openApp, pushRoute, routeNames } from './pages/app';
-import { AudioPage, recordPlayedAudio } from './pages/audioPage';
+import { AudioPage, mediaAction, recordMediaActions, recordPlayedAudio } from './pages/audioPage';
 import { DashboardPage } from './pages/dashboard';
 import { SleepTimerSheet } from './pages/sleepTimerSheet';
 
@@ -310,4 +310,37 @@ test('browser back and forward on a pushed page: back pops it, forward leaves th
   await page.goBack();
   await dashboard.waitUntilShown();
   expect(await routeNames(page)).toEqual(['/dashboard_1613493872_c51bb1308a']);
+});
+
+test('the media session follows the page and its actions reach it: pause, play, next, seek to, seek back, stop', async ({
+  page,
+}) => {
+  await recordMediaActions(page);
+  const audio = await openPhoneRings(page);
+  await audio.playButton.click();
+  await expect(audio.pauseButton).toBeVisible();
+  await expect
+    .poll(async () => (await audio.engine()).session)
+    .toMatchObject({ title: '01', artist: 'ring', playbackState: 'playing' });
+
+  await mediaAction(page, 'pause');
+  await expect(audio.playButton).toBeVisible();
+  await expect.poll(async () => (await audio.engine()).session.playbackState).toBe('paused');
+  await mediaAction(page, 'play');
+  await expect(audio.pauseButton).toBeVisible();
+  await mediaAction(page, 'nexttrack');
+  await expect.poll(async () => (await audio.engine()).handler?.index).toBe(1);
+  await expect.poll(async () => (await audio.engine()).session.title).toBe('02');
+
+  const before = (await audio.seeksLanded()).length;
+  await mediaAction(page, 'seekto', { seekTime: 2 });
+  await expect.poll(async () => (await audio.seeksLanded()).length).toBeGreaterThan(before);
+  expect(Math.abs(((await audio.seeksLanded())[before] ?? Number.NaN) - 2000)).toBeLessThan(250);
+  await mediaAction(page, 'seekbackward');
+  await expect.poll(async () => (await audio.seeksLanded()).length).toBeGreaterThan(before + 1);
+  expect((await audio.seeksLanded())[before + 1]).toBeLessThan(250);
+
+  await mediaAction(page, 'stop');
+  await expect.poll(async () => (await audio.engine()).session.playbackState).toBe('none');
+  await expect(audio.playButton).toBeVisible();
 });
