@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest';
 import { activityThemes, appColorScheme, appTheme } from './builtInTheme';
-import { pickColorByBrightness, pickOnColorByBrightness, themeFromColorScheme } from './theme';
+import { contrastRatio, pickColorByBrightness, pickOnColorByBrightness, themeFromColorScheme } from './theme';
 import { valueEquals } from './values';
 
 describe('themes', () => {
@@ -35,4 +35,19 @@ describe('themes', () => {
     expect(theme.textTheme.headlineSmall?.color).toBe(0xffffffff);
     expect(theme.textTheme.headlineLarge).toBeUndefined();
   });
+});
+
+describe('contrast of two colours', () => {
+  it.each([
+    ['black on white', 0xff000000, 0xffffffff, 21],
+    ['white on white', 0xffffffff, 0xffffffff, 1],
+    ['grey 0x777777 on white', 0xff777777, 0xffffffff, 4.48],
+    ['half-transparent black on white is grey 0x7f7f7f', 0x80000000, 0xffffffff, 4.0],
+  ])('%s', (_name, foreground, background, ratio) => {
+    expect(contrastRatio(foreground, background)).toBeCloseTo(ratio, 1);
+  });
+});
+
+it('the contrast of two opaque colours does not depend on which is the text', () => {
+  expect(contrastRatio(0xff9e1d1a, 0xfff7eaf1)).toBeCloseTo(contrastRatio(0xfff7eaf1, 0xff9e1d1a), 10);
 });

@@ -126,14 +126,34 @@ export function cssColor(color: Color): string {
   return `rgba(${r}, ${g}, ${b}, ${Math.round(a * 1000) / 1000})`;
 }
 
-/** The toolkit's estimate: light when the colour's relative luminance is high enough for dark text. */
-export function estimateBrightness(color: Color): Brightness {
+/** The relative luminance of a colour's channels (its alpha aside), 0 for black to 1 for white. */
+export function relativeLuminance(color: Color): number {
   const channel = (shift: number) => {
     const c = ((color >>> shift) & 0xff) / 255;
     return c <= 0.03928 ? c / 12.92 : ((c + 0.055) / 1.055) ** 2.4;
   };
-  const luminance = 0.2126 * channel(16) + 0.7152 * channel(8) + 0.0722 * channel(0);
+  return 0.2126 * channel(16) + 0.7152 * channel(8) + 0.0722 * channel(0);
+}
+
+/** The toolkit's estimate: light when the colour's relative luminance is high enough for dark text. */
+export function estimateBrightness(color: Color): Brightness {
+  const luminance = relativeLuminance(color);
   return (luminance + 0.05) * (luminance + 0.05) > 0.15 ? 'light' : 'dark';
+}
+
+/** A colour drawn over an opaque one: its alpha blended away. */
+export function composite(foreground: Color, background: Color): Color {
+  const a = alphaOf(foreground) / 255;
+  const mix = (shift: number) =>
+    Math.round(((foreground >>> shift) & 0xff) * a + ((background >>> shift) & 0xff) * (1 - a));
+  return ((0xff << 24) | (mix(16) << 16) | (mix(8) << 8) | mix(0)) >>> 0;
+}
+
+/** The contrast ratio (1 to 21) of text in one colour on an opaque background. */
+export function contrastRatio(foreground: Color, background: Color): number {
+  const a = relativeLuminance(composite(foreground, background));
+  const b = relativeLuminance(background);
+  return (Math.max(a, b) + 0.05) / (Math.min(a, b) + 0.05);
 }
 
 export function recolorTextTheme(theme: TextTheme, color: Color): TextTheme {

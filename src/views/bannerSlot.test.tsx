@@ -1,4 +1,5 @@
 import { act, render } from '@testing-library/react';
+import { renderToStaticMarkup } from 'react-dom/server';
 import { beforeEach, describe, expect, it } from 'vitest';
 import { PlatformProvider } from '../app/platformContext';
 import { BannerUnit } from '../config/adUnits';
@@ -96,6 +97,20 @@ describe('the banner slot', () => {
     renderSlot(record);
     expect(platform.ads.banners).toHaveLength(2);
     expect(platform.ads.banners[1]?.loads).toBe(1);
+  });
+
+  it('keeps the banner inside the safe area on all four sides', () => {
+    withUnits(UNIT);
+    // The test document drops env() values, so read the style as written out.
+    const holder = document.createElement('div');
+    holder.innerHTML = renderToStaticMarkup(
+      <PlatformProvider platform={platform}>{buildBannerSlot(activityWith())}</PlatformProvider>,
+    );
+    const area = holder.querySelector('.banner-slot-safe-area');
+    const style = area?.getAttribute('style') ?? '';
+    for (const side of ['top', 'right', 'bottom', 'left'])
+      expect(style).toContain(`padding-${side}:env(safe-area-inset-${side}, 0px)`);
+    expect(area?.querySelector('.banner-ad')).not.toBeNull();
   });
 
   it('logs "v3-imp-banner-ad" on impression, then writes the developer log', async () => {

@@ -66,7 +66,9 @@ export function BannerSlot({ record }: { record: ActivityConfig }) {
         style={{ borderTop: '0.5px solid #000000', padding: '8px 0 16px', boxSizing: 'border-box' }}
       >
         <div
+          className="banner-slot-safe-area"
           style={{
+            paddingTop: 'env(safe-area-inset-top, 0px)',
             paddingLeft: 'env(safe-area-inset-left, 0px)',
             paddingRight: 'env(safe-area-inset-right, 0px)',
             paddingBottom: 'env(safe-area-inset-bottom, 0px)',

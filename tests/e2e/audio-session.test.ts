@@ -4,13 +4,14 @@ import {
   fileHash,
   mediaSessionView,
   openFixture,
-  recordMediaActions,
   referencePictures,
   startFixtureServer,
   type FixtureWindow,
 } from './pages/audioFixture';
 
-// Take-over, the media session and the cover picture in Chromium, driven through the page controllers.
+// The artwork timing and a take-over between two pages in Chromium, driven through the page
+// controllers of the fixture page: they read controller states (the page status, a disposed
+// handler) that the served app does not expose.
 const ROUTE_A = 'audioplayer_1622627289_104cae9d91';
 const ROUTE_B = 'audioplayer_1622628749_dcc061e2f7';
 const tracksA = builtInTracks(ROUTE_A);
@@ -53,50 +54,6 @@ function handlerState(page: Page) {
     };
   });
 }
-
-function invokeAction(
-  page: Page,
-  action: MediaSessionAction,
-  details: Partial<MediaSessionActionDetails> = {},
-) {
-  return page.evaluate(
-    ({ action, details }) =>
-      (window as unknown as FixtureWindow).mediaActions[action]?.({ action, ...details }),
-    { action, details },
-  );
-}
-
-test('after a take-over the media session shows the track, follows the handler and reaches it', async ({
-  page,
-}) => {
-  await recordMediaActions(page);
-  await openFixture(page, server.url);
-  await playOnPage(page, 'pageA', ROUTE_A, 1);
-
-  await expect
-    .poll(() => mediaSessionView(page))
-    .toMatchObject({ title: tracksA[1]?.title, artist: tracksA[1]?.artist, playbackState: 'playing' });
-
-  await page.evaluate(() => (window as unknown as FixtureWindow).audioFixture.holder.currentHandler?.pause());
-  await expect.poll(async () => (await mediaSessionView(page)).playbackState).toBe('paused');
-  await invokeAction(page, 'play');
-  await expect.poll(async () => (await mediaSessionView(page)).playbackState).toBe('playing');
-  await invokeAction(page, 'pause');
-  await expect.poll(async () => (await handlerState(page)).playing).toBe(false);
-
-  await invokeAction(page, 'nexttrack');
-  await expect.poll(async () => (await handlerState(page)).index).toBe(2);
-  await expect.poll(async () => (await mediaSessionView(page)).title).toBe(tracksA[2]?.title);
-
-  await invokeAction(page, 'seekto', { seekTime: 3 });
-  await expect.poll(async () => (await handlerState(page)).position).toBeGreaterThanOrEqual(2900);
-
-  await invokeAction(page, 'stop');
-  await expect
-    .poll(() => handlerState(page))
-    .toMatchObject({ route: 'stopped', processing: 'idle', position: 0 });
-  await expect.poll(async () => (await mediaSessionView(page)).playbackState).toBe('none');
-});
 
 test("one second after a track becomes current the artwork changes to that track's picture", async ({
   page,

@@ -1,5 +1,6 @@
 import { expect, test } from '@playwright/test';
 import {
+  countHistoryMoves,
   launchedUrls,
   openApp,
   preferredOrientations,
@@ -99,6 +100,28 @@ test('the browser back button pops the pushed page and keeps the dashboard as it
   expect(await routeNames(page)).toEqual([DASHBOARD]);
 });
 
+test('the browser forward button pops nothing, and back then pops the page below', async ({ page }) => {
+  const dashboard = new DashboardPage(page);
+  await dashboard.menuButton.click();
+  await new NavigationDrawer(page).tap('Nadiroth');
+  await expect.poll(() => routeNames(page)).toEqual([DASHBOARD, DASHBOARD]);
+  await dashboard.card('Phone rings').click();
+  await expect(visiblePage(page)).toHaveAttribute('data-page-route', PHONE_RINGS);
+  await page.goBack();
+  await expect.poll(() => routeNames(page)).toEqual([DASHBOARD, DASHBOARD]);
+
+  const moves = await countHistoryMoves(page);
+  await page.goForward();
+  // The forward move and the app's own step back to the page it shows.
+  await expect.poll(moves).toBe(2);
+  expect(await routeNames(page)).toEqual([DASHBOARD, DASHBOARD]);
+  await dashboard.waitUntilShown();
+
+  await page.goBack();
+  await expect.poll(() => routeNames(page)).toEqual([DASHBOARD]);
+  await dashboard.waitUntilShown();
+});
+
 test('a second dashboard can be pushed from the drawer', async ({ page }) => {
   const dashboard = new DashboardPage(page);
   await dashboard.menuButton.click();
@@ -108,6 +131,28 @@ test('a second dashboard can be pushed from the drawer', async ({ page }) => {
   await dashboard.waitUntilShown();
   await page.goBack();
   await expect.poll(() => routeNames(page)).toEqual([DASHBOARD]);
+});
+
+test('the banner strip at the foot: rule, 8 above, the 100-high box with the banner in its middle, 16 below', async ({
+  page,
+}) => {
+  const dashboard = new DashboardPage(page);
+  const strip = dashboard.frame.locator('.banner-slot');
+  const banner = strip.locator('.banner-ad-view [data-house-ad="banner"]');
+  await expect(banner).toBeVisible();
+  const rule = await strip.evaluate((e) => parseFloat(getComputedStyle(e).borderTopWidth));
+  expect(rule).toBeGreaterThan(0);
+  expect(rule).toBeLessThanOrEqual(1);
+  const stripBox = await strip.boundingBox();
+  const adBox = await strip.locator('.banner-ad').boundingBox();
+  const bannerBox = await banner.boundingBox();
+  if (!stripBox || !adBox || !bannerBox) throw new Error('The strip is not laid out');
+  expect(stripBox.height).toBeCloseTo(rule + 8 + 100 + 16, 1);
+  expect(adBox.height).toBe(100);
+  expect(adBox.y - stripBox.y).toBeCloseTo(rule + 8, 1);
+  expect([bannerBox.width, bannerBox.height]).toEqual([320, 50]);
+  expect(bannerBox.y - adBox.y).toBeCloseTo(25, 1);
+  expect(bannerBox.x - stripBox.x).toBeCloseTo((stripBox.width - 320) / 2, 1);
 });
 
 test('a link card opens the store page outside the app', async ({ page, context }) => {

@@ -1,6 +1,12 @@
 import type { Unsubscribe } from '../lifecycle/contract';
 import type { BrowserHistory } from './contract';
 
+/** The parts of the window this layer uses; tests hand in a session history of their own. */
+export interface HistoryWindow {
+  readonly history: Pick<History, 'replaceState' | 'pushState' | 'go'>;
+  addEventListener(type: 'popstate', listener: (event: PopStateEvent) => void): void;
+}
+
 function depthOf(state: unknown): number {
   return typeof state === 'object' &&
     state !== null &&
@@ -17,15 +23,22 @@ export class WebBrowserHistory implements BrowserHistory {
   private moving = false;
   private readonly listeners = new Set<() => void>();
 
-  constructor() {
-    window.history.replaceState({ appDepth: 0 }, '');
-    window.addEventListener('popstate', (event) => {
+  constructor(private readonly win: HistoryWindow = window) {
+    win.history.replaceState({ appDepth: 0 }, '');
+    win.addEventListener('popstate', (event) => {
+      const previous = this.depth;
       this.depth = depthOf(event.state);
       if (this.moving) {
         this.moving = false;
         this.reconcile();
         return;
       }
+      if (this.depth > previous) {
+        // Forward leads to a page that was already popped: the stack stays, the history follows it.
+        this.reconcile();
+        return;
+      }
+      if (this.depth === previous) return;
       this.target = this.depth;
       for (const listener of [...this.listeners]) listener();
     });
@@ -45,11 +58,11 @@ export class WebBrowserHistory implements BrowserHistory {
     if (this.moving) return;
     while (this.depth < this.target) {
       this.depth++;
-      window.history.pushState({ appDepth: this.depth }, '');
+      this.win.history.pushState({ appDepth: this.depth }, '');
     }
     if (this.depth > this.target) {
       this.moving = true;
-      window.history.go(this.target - this.depth);
+      this.win.history.go(this.target - this.depth);
     }
   }
 }

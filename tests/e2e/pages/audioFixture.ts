@@ -32,19 +32,6 @@ export async function startFixtureServer(): Promise<{ url: string; close: () => 
   return startSourceFixture('tests/e2e/fixtures/audio/index.html');
 }
 
-/** Records the media session's action handlers so a test can invoke them as the browser would. */
-export async function recordMediaActions(page: Page): Promise<void> {
-  await page.addInitScript(() => {
-    const actions: Record<string, MediaSessionActionHandler | null> = {};
-    (window as unknown as { mediaActions: typeof actions }).mediaActions = actions;
-    const original = MediaSession.prototype.setActionHandler;
-    MediaSession.prototype.setActionHandler = function (action, handler) {
-      actions[action] = handler;
-      return original.call(this, action, handler);
-    };
-  });
-}
-
 export async function openFixture(page: Page, url: string): Promise<void> {
   await page.goto(url);
   await page.locator('body[data-ready="true"]').waitFor({ timeout: 30_000 });

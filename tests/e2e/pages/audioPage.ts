@@ -35,22 +35,57 @@ interface ProbeWindow {
     };
   };
   playedAudio?: HTMLMediaElement[];
+  audioSeeks?: number[];
 }
 
 /**
- * Keeps every media element that is asked to play, so a test can read what the browser plays.
- * Call before the app is opened.
+ * Keeps every media element that is asked to play, so a test can read what the browser plays,
+ * and the position (ms) each of them reports when a seek has landed. Call before the app is opened.
  */
 export async function recordPlayedAudio(page: Page): Promise<void> {
   await page.addInitScript(() => {
-    const w = window as unknown as { playedAudio: HTMLMediaElement[] };
+    const w = window as unknown as { playedAudio: HTMLMediaElement[]; audioSeeks: number[] };
     w.playedAudio = [];
+    w.audioSeeks = [];
     const play = HTMLMediaElement.prototype.play;
     HTMLMediaElement.prototype.play = function (this: HTMLMediaElement) {
-      if (!w.playedAudio.includes(this)) w.playedAudio.push(this);
+      if (!w.playedAudio.includes(this)) {
+        w.playedAudio.push(this);
+        this.addEventListener('seeked', () => w.audioSeeks.push(this.currentTime * 1000));
+      }
       return play.call(this);
     };
   });
+}
+
+/** Records the media session's action handlers so a test can invoke them as the browser would. */
+export async function recordMediaActions(page: Page): Promise<void> {
+  await page.addInitScript(() => {
+    const actions: Record<string, MediaSessionActionHandler | null> = {};
+    (window as unknown as { mediaActions: typeof actions }).mediaActions = actions;
+    const original = MediaSession.prototype.setActionHandler;
+    MediaSession.prototype.setActionHandler = function (action, handler) {
+      actions[action] = handler;
+      return original.call(this, action, handler);
+    };
+  });
+}
+
+/** Invokes a media-session action as the notification would. */
+export async function mediaAction(
+  page: Page,
+  action: MediaSessionAction,
+  details: Partial<MediaSessionActionDetails> = {},
+): Promise<void> {
+  await page.evaluate(
+    ({ action, details }) =>
+      (
+        window as unknown as {
+          mediaActions: Record<string, ((d: MediaSessionActionDetails) => void) | null>;
+        }
+      ).mediaActions[action]?.({ action, ...details }),
+    { action, details },
+  );
 }
 
 /** An audio-player page: its frame, player view, list panel and controls. */
@@ -103,6 +138,42 @@ export class AudioPage {
 
   get seekBar(): Locator {
     return this.frame.getByRole('slider', { name: 'Position' });
+  }
+
+  /** The "Set as..." entry of the app bar. */
+  get setAsButton(): Locator {
+    return this.frame.getByRole('button', { name: 'Set as...', exact: true });
+  }
+
+  /** Opens the set-as menu and picks one of its choices. */
+  async setAs(choice: string): Promise<void> {
+    await this.setAsButton.click();
+    await this.page.getByRole('menuitem', { name: choice }).click();
+  }
+
+  /** Taps the seek bar's track at a fraction of its width; answers the position (ms) aimed at. */
+  async tapSeekBar(fraction: number): Promise<number> {
+    const track = this.frame.locator('.seek-bar .MuiSlider-root');
+    const box = await track.boundingBox();
+    if (!box) throw new Error('The seek bar is not laid out');
+    const max = Number(await this.seekBar.getAttribute('aria-valuemax'));
+    await track.click({ position: { x: box.width * fraction, y: box.height / 2 } });
+    return max * fraction;
+  }
+
+  /** Positions (ms) at which the playing element's seeks landed, in order. */
+  seeksLanded(): Promise<number[]> {
+    return this.page.evaluate(() => [...((window as ProbeWindow).audioSeeks ?? [])]);
+  }
+
+  /** The playing element's seekable range in ms, as the browser reports it ([] when none). */
+  seekableRange(): Promise<number[]> {
+    return this.page.evaluate(() => {
+      const element = [...((window as ProbeWindow).playedAudio ?? [])].reverse().find((e) => e.src !== '');
+      const ranges = element?.seekable;
+      if (!ranges || ranges.length === 0) return [];
+      return [ranges.start(0) * 1000, ranges.end(ranges.length - 1) * 1000];
+    });
   }
 
   get elapsed(): Locator {
