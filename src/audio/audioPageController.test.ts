@@ -255,7 +255,8 @@ describe('page controller and the shared handler', () => {
     expect(page.state.errorInfo).toEqual(PLAYER_ERROR);
   });
 
-  it('after a track that cannot be opened the page shows the error, paused and idle as the engine is; next and play play the one after', async () => {
+  /** Plays the page's three tracks from the first, which lasts 1 s, into the missing second one. */
+  async function intoMissingTrack() {
     const kit = audioKit();
     kit.platform.audioEngine.failingUris.add(item(1).id);
     kit.platform.audioEngine.durations.set(item(0).id, 1000);
@@ -264,7 +265,11 @@ describe('page controller and the shared handler', () => {
     await kit.settle();
     await kit.platform.clock.advance(1100);
     await kit.settle();
-    const handler = handlerOf(kit);
+    return { kit, page, handler: handlerOf(kit) };
+  }
+
+  it('after a track that cannot be opened the page shows the error, paused and idle as the engine is; next plays the one after', async () => {
+    const { kit, page, handler } = await intoMissingTrack();
     expect(handler.player).toMatchObject({ playing: false, processingState: 'idle', currentIndex: 1 });
     expect(page.state).toMatchObject({
       pageStatus: AudioPageStatus.error,
@@ -275,6 +280,27 @@ describe('page controller and the shared handler', () => {
     });
     await handler.skipToNext();
     await kit.settle();
+    await kit.platform.clock.advance(300);
+    await kit.settle();
+    expect(handlerOf(kit)).toBe(handler);
+    expect(handler.player).toMatchObject({ playing: true, processingState: 'ready', position: 300 });
+    expect(handler.mediaItem.value?.title).toBe('Track 2');
+    expect(page.state).toMatchObject({
+      playing: true,
+      processingState: 'ready',
+      queueIndex: 2,
+      position: 300,
+    });
+  });
+
+  it('paused after a track that cannot be opened, next stays paused and play plays the one after', async () => {
+    const { kit, page, handler } = await intoMissingTrack();
+    page.pausePlayback();
+    await kit.settle();
+    await handler.skipToNext();
+    await kit.settle();
+    await kit.platform.clock.advance(300);
+    expect(handler.player).toMatchObject({ playing: false, currentIndex: 2, position: 0 });
     expect(page.state).toMatchObject({ playing: false, queueIndex: 2 });
     await page.onPlayPressed(A, page.state.pageTrackList);
     await kit.settle();
