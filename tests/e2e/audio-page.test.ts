@@ -1,10 +1,12 @@
 import { expect, test, type Page } from '@playwright/test';
-import { openApp, pushRoute, routeNames } from './pages/app';
+import { countHistoryMoves, openApp, pushRoute, routeNames, visiblePage } from './pages/app';
 import { AudioPage, mediaAction, recordMediaActions, recordPlayedAudio } from './pages/audioPage';
 import { DashboardPage } from './pages/dashboard';
+import { NavigationDrawer } from './pages/drawer';
 import { SleepTimerSheet } from './pages/sleepTimerSheet';
 
 // The audio-player page in Chromium with real audio, from the dashboard.
+const DASHBOARD = '/dashboard_1613493872_c51bb1308a';
 const PHONE_RINGS = '/audioplayer_1683652305_e260f1c2ee';
 const THIRD_GROUP = '/audioplayer_1683888294_3491035417';
 const THIRD_TRACK = 'downloaded_assets/audioplayer_1683652305_e260f1c2ee/file_1683652388311.mp3';
@@ -38,7 +40,7 @@ test('select the third track, play: index 2, the seek bar moves, the picture a s
   const audio = new AudioPage(page, PHONE_RINGS);
   await audio.waitUntilShown();
   await expect(audio.spinner).toBeHidden();
-  expect(await routeNames(page)).toEqual(['/dashboard_1613493872_c51bb1308a', PHONE_RINGS]);
+  expect(await routeNames(page)).toEqual([DASHBOARD, PHONE_RINGS]);
 
   await audio.openList();
   await expect(audio.rows).toHaveCount(10);
@@ -283,33 +285,37 @@ test('a missing track shows the error, and the next skip plays the next track', 
   await expect.poll(() => audio.seekValue()).toBeGreaterThan(moved);
 });
 
-test('browser back and forward on a pushed page: back pops it, forward leaves the stack whole', async ({
+test('browser back and forward on a pushed page: back pops it, forward pops nothing and the history steps back', async ({
   page,
 }) => {
   const audio = await openPhoneRings(page);
   const dashboard = new DashboardPage(page);
   await page.goBack();
   await dashboard.waitUntilShown();
-  expect(await routeNames(page)).toEqual(['/dashboard_1613493872_c51bb1308a']);
+  expect(await routeNames(page)).toEqual([DASHBOARD]);
 
+  const moves = await countHistoryMoves(page);
   await page.goForward();
-  // Either the page the user left comes back or nothing moves; the dashboard is never popped.
-  await expect(audio.frame.or(dashboard.frame).first()).toBeVisible();
-  const stack = await routeNames(page);
-  expect([
-    ['/dashboard_1613493872_c51bb1308a'],
-    ['/dashboard_1613493872_c51bb1308a', PHONE_RINGS],
-  ]).toContainEqual(stack);
-  if (stack.length === 2) await audio.waitUntilShown();
-  else await dashboard.waitUntilShown();
-  // The app still answers: a card opens its page.
-  if (stack.length === 1) {
-    await dashboard.card('Phone rings').click();
-    await audio.waitUntilShown();
-  }
+  // The forward move, then the app's own step back to the page its stack shows.
+  await expect.poll(moves).toBe(2);
+  await dashboard.waitUntilShown();
+  await expect(visiblePage(page)).toHaveAttribute('data-page-route', DASHBOARD);
+  expect(await routeNames(page)).toEqual([DASHBOARD]);
+
+  // The app still answers: the drawer and a card open the page, and back pops it each time.
+  await dashboard.menuButton.click();
+  await new NavigationDrawer(page).tap('Phone rings');
+  await audio.waitUntilShown();
+  expect(await routeNames(page)).toEqual([DASHBOARD, PHONE_RINGS]);
   await page.goBack();
   await dashboard.waitUntilShown();
-  expect(await routeNames(page)).toEqual(['/dashboard_1613493872_c51bb1308a']);
+  expect(await routeNames(page)).toEqual([DASHBOARD]);
+  await dashboard.card('Phone rings').click();
+  await audio.waitUntilShown();
+  expect(await routeNames(page)).toEqual([DASHBOARD, PHONE_RINGS]);
+  await audio.button('Back').click();
+  await dashboard.waitUntilShown();
+  expect(await routeNames(page)).toEqual([DASHBOARD]);
 });
 
 test('the media session follows the page and its actions reach it: pause, play, next, seek to, seek back, stop', async ({

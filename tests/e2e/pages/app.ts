@@ -27,6 +27,8 @@ const CONSENT_STORE: Readonly<Record<string, string>> = {
  */
 export async function storeConsent(page: Page): Promise<void> {
   await page.addInitScript((entries) => {
+    // The script runs in every frame; a sandboxed web-view frame may not touch storage at all.
+    if (window !== window.top) return;
     for (const [key, value] of Object.entries(entries)) {
       if (window.localStorage.getItem(key) === null) window.localStorage.setItem(key, value);
     }

@@ -17,25 +17,46 @@ export interface EngineView {
 }
 
 interface ProbedPage {
-  state: { ownsPlayer: boolean; playing: boolean; queueIndex: number; pageIndex: number };
+  state: {
+    ownsPlayer: boolean;
+    playing: boolean;
+    queueIndex: number;
+    pageIndex: number;
+    pageStatus: string;
+  };
+  activeAudio: { state: { route: string | undefined } };
+}
+
+interface ProbedHandler {
+  isDisposed: boolean;
+  player: {
+    currentIndex: number | undefined;
+    playing: boolean;
+    speed: number;
+    loopMode: string;
+    position: number;
+  };
+}
+
+/**
+ * One state of the media session's title and artwork: since when (page clock, ms), and the
+ * SHA-256 of the artwork's bytes (absent without artwork, and until the bytes are read).
+ */
+export interface ArtworkShown {
+  at: number;
+  title: string | undefined;
+  artwork: boolean;
+  sha256: string | undefined;
 }
 
 interface ProbeWindow {
   appProbe?: Record<string, unknown> & {
-    audioHandlerHolder?: {
-      currentHandler?: {
-        player: {
-          currentIndex: number | undefined;
-          playing: boolean;
-          speed: number;
-          loopMode: string;
-          position: number;
-        };
-      };
-    };
+    audioHandlerHolder?: { currentHandler?: ProbedHandler };
   };
   playedAudio?: HTMLMediaElement[];
   audioSeeks?: number[];
+  artworkShown?: ArtworkShown[];
+  keptHandlers?: Record<string, ProbedHandler | undefined>;
 }
 
 /**
@@ -271,6 +292,85 @@ export class AudioPage {
           .ownsPlayer,
       this.route,
     );
+  }
+
+  /** The page controller's status, through the probe. */
+  pageStatus(): Promise<string | undefined> {
+    return this.page.evaluate(
+      (route) =>
+        ((window as ProbeWindow).appProbe?.[`audioPage:${route}`] as ProbedPage | undefined)?.state
+          .pageStatus,
+      this.route,
+    );
+  }
+
+  /** The route the active-audio controller names as the one that plays, through the probe. */
+  activeAudioRoute(): Promise<string | undefined> {
+    return this.page.evaluate(
+      (route) =>
+        ((window as ProbeWindow).appProbe?.[`audioPage:${route}`] as ProbedPage | undefined)?.activeAudio
+          .state.route,
+      this.route,
+    );
+  }
+
+  /** Keeps the shared handler of this moment under a name, to read it after it is replaced. */
+  async keepCurrentHandler(name: string): Promise<void> {
+    await this.page.evaluate((key) => {
+      const w = window as ProbeWindow;
+      w.keptHandlers ??= {};
+      w.keptHandlers[key] = w.appProbe?.audioHandlerHolder?.currentHandler;
+    }, name);
+  }
+
+  /** A kept handler: whether it was disposed and whether its player still plays. */
+  keptHandler(name: string): Promise<{ disposed: boolean; playing: boolean } | null> {
+    return this.page.evaluate((key) => {
+      const handler = (window as ProbeWindow).keptHandlers?.[key];
+      return handler ? { disposed: handler.isDisposed, playing: handler.player.playing } : null;
+    }, name);
+  }
+
+  /** The page's clock (ms), the one the artwork records use. */
+  now(): Promise<number> {
+    return this.page.evaluate(() => performance.now());
+  }
+
+  /**
+   * Starts recording every change of the media session's title or artwork, hashing each new
+   * picture at once (the app revokes a blob address when the next picture replaces it).
+   */
+  async recordArtwork(): Promise<void> {
+    await this.page.evaluate(() => {
+      const w = window as ProbeWindow;
+      const shown: ArtworkShown[] = [];
+      w.artworkShown = shown;
+      const hash = async (src: string) => {
+        const bytes = await (await fetch(src)).arrayBuffer();
+        const digest = await crypto.subtle.digest('SHA-256', bytes);
+        return [...new Uint8Array(digest)].map((b) => b.toString(16).padStart(2, '0')).join('');
+      };
+      let last: string | undefined;
+      const poll = () => {
+        const metadata = navigator.mediaSession.metadata;
+        const src = metadata?.artwork[0]?.src;
+        const title = metadata?.title;
+        const key = JSON.stringify([title, src]);
+        if (key !== last) {
+          last = key;
+          const record: ArtworkShown = { at: performance.now(), title, artwork: !!src, sha256: undefined };
+          shown.push(record);
+          if (src) void hash(src).then((h) => (record.sha256 = h));
+        }
+        setTimeout(poll, 10);
+      };
+      poll();
+    });
+  }
+
+  /** What `recordArtwork` saw so far, in order. */
+  artworkShown(): Promise<ArtworkShown[]> {
+    return this.page.evaluate(() => [...((window as ProbeWindow).artworkShown ?? [])]);
   }
 
   engine(): Promise<EngineView> {
