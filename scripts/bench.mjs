@@ -1,27 +1,18 @@
-// npm run bench: start-up size and timings of the built app in headless Chromium.
-// Each figure is the median of several runs. Modules in scripts/bench/*.mjs add their own figures.
+// npm run bench: start-up size and timings of the built app in headless Chromium, as a returning
+// user on a phone-sized page, beside two reference pages served by the same server. Each figure is
+// the median of several runs. Modules in scripts/bench/*.mjs add their own figures.
 import { readdirSync, readFileSync } from 'node:fs';
-import { createServer } from 'node:net';
 import { join } from 'node:path';
 import { pathToFileURL } from 'node:url';
 import { gzipSync } from 'node:zlib';
-import { PHONE_RINGS_ROUTE, QUIET_QUERY, newPage, repeat } from './lib/bench.mjs';
+import { buildBaselines } from './lib/baselines.mjs';
+import { PHONE_RINGS_ROUTE, QUIET_QUERY, firstFrames, median, newPage, repeat } from './lib/bench.mjs';
 import { CHROMIUM_ARGS, buildApp, ensureChromium, ensureDependencies, root } from './lib/env.mjs';
+import { BENCH_APP_PORT, BENCH_CONFIG_PORT } from './lib/ports.mjs';
 
 const RUNS = Number(process.env.BENCH_RUNS ?? 7);
 const DASHBOARD = '/dashboard_1613493872_c51bb1308a';
 const QUIET = `?${QUIET_QUERY}`;
-
-function freePort() {
-  return new Promise((resolve, reject) => {
-    const server = createServer();
-    server.once('error', reject);
-    server.listen(0, '127.0.0.1', () => {
-      const { port } = server.address();
-      server.close(() => resolve(port));
-    });
-  });
-}
 
 function gzipKilobytes(paths) {
   let bytes = 0;
@@ -52,23 +43,22 @@ async function firstLoadJavaScript(browser, baseUrl) {
   return gzipKilobytes(scripts);
 }
 
-async function dashboardPaint(browser, baseUrl) {
-  const { context, page } = await newPage(browser);
-  await page.goto(baseUrl + QUIET);
-  await page.locator('.grid-tile').nth(9).waitFor();
-  // The paint entry may come a frame after the tiles are in place.
-  const fcp = await page.evaluate(
-    () =>
-      new Promise((resolve) => {
-        new PerformanceObserver((list) => {
-          const entry = list.getEntriesByName('first-contentful-paint')[0];
-          if (entry) resolve(entry.startTime);
-        }).observe({ type: 'paint', buffered: true });
-        setTimeout(() => resolve(Number.NaN), 5000);
-      }),
-  );
-  await context.close();
-  return fcp;
+const TILES = 'section[aria-label="Dashboard page"] .grid-tile';
+
+/**
+ * The app's dashboard and the two reference pages, one after another in each round, so a slow
+ * moment of the machine weighs on all three alike.
+ */
+async function firstFramesBeside(browser, pages, runs) {
+  const seen = pages.map(() => ({ paint: [], ready: [] }));
+  for (let i = 0; i < runs; i++) {
+    for (const [n, { url, selector, count }] of pages.entries()) {
+      const { paint, ready } = await firstFrames(browser, url, selector, count);
+      seen[n].paint.push(paint);
+      seen[n].ready.push(ready);
+    }
+  }
+  return seen.map(({ paint, ready }) => ({ paint: median(paint), ready: median(ready) }));
 }
 
 /** From a tap on a drawer entry to the first frame that shows the pushed page. */
@@ -105,10 +95,13 @@ async function drawerPush(browser, baseUrl) {
 async function main() {
   ensureDependencies();
   const chromiumPath = ensureChromium();
-  const configPort = await freePort();
+  const configPort = BENCH_CONFIG_PORT;
   if (!process.argv.includes('--no-build')) buildApp(`http://127.0.0.1:${configPort}`);
+  const baselines = await buildBaselines();
   const { startAppServer, startStandIns } = await import('./serve.mjs');
-  const { server, url: baseUrl } = await startAppServer({ port: 0 });
+  const { server, url: baseUrl } = await startAppServer({ port: BENCH_APP_PORT });
+  const staticServer = await startAppServer({ port: 0, dist: baselines.staticDir });
+  const reactServer = await startAppServer({ port: 0, dist: baselines.reactDir });
   const { chromium } = await import('@playwright/test');
   const browser = await chromium.launch({ executablePath: chromiumPath, args: CHROMIUM_ARGS });
   const figures = {};
@@ -119,11 +112,25 @@ async function main() {
       unit: 'KB',
       budget: 200,
     };
-    figures.dashboardFirstContentfulPaint = {
-      median: await repeat(RUNS, () => dashboardPaint(browser, baseUrl)),
-      unit: 'ms',
-      budget: 300,
-    };
+    const [app, plain, react] = await firstFramesBeside(
+      browser,
+      [
+        { url: baseUrl + QUIET, selector: TILES, count: 10 },
+        { url: staticServer.url, selector: baselines.readySelector, count: 1 },
+        { url: reactServer.url, selector: baselines.readySelector, count: 1 },
+      ],
+      RUNS,
+    );
+    figures.dashboardFirstContentfulPaint = { median: app.paint, unit: 'ms', budget: 300 };
+    figures.dashboardAllTilesFrame = { median: app.ready, unit: 'ms' };
+    figures.staticPageFirstContentfulPaint = { median: plain.paint, unit: 'ms' };
+    figures.staticPageContentFrame = { median: plain.ready, unit: 'ms' };
+    figures.reactMuiPageFirstContentfulPaint = { median: react.paint, unit: 'ms' };
+    figures.reactMuiPageButtonFrame = { median: react.ready, unit: 'ms' };
+    figures.firstContentfulPaintVsStatic = { median: app.paint / plain.paint, unit: 'x' };
+    figures.firstContentfulPaintVsReactMui = { median: app.paint / react.paint, unit: 'x' };
+    figures.allTilesFrameVsStatic = { median: app.ready / plain.ready, unit: 'x' };
+    figures.allTilesFrameVsReactMui = { median: app.ready / react.ready, unit: 'x' };
     figures.drawerTapToPushedFrame = {
       median: await repeat(RUNS, () => drawerPush(browser, baseUrl)),
       unit: 'ms',
@@ -147,12 +154,15 @@ async function main() {
   } finally {
     await browser.close();
     server.close();
+    staticServer.server.close();
+    reactServer.server.close();
   }
   console.log(JSON.stringify(figures, null, 2));
   console.log('\n| figure | median | unit | budget |\n|---|---|---|---|');
   for (const [name, f] of Object.entries(figures)) {
     const budget = f.budget === undefined ? '' : `${f.budget.toFixed(1)}`;
-    console.log(`| ${name} | ${f.median.toFixed(1)} | ${f.unit} | ${budget} |`);
+    const digits = f.unit === 'x' ? 2 : 1;
+    console.log(`| ${name} | ${f.median.toFixed(digits)} | ${f.unit} | ${budget} |`);
   }
 }
 

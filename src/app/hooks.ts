@@ -41,8 +41,8 @@ export function useWatch<S>(controller: Controller<S>, watch: (state: S) => read
   return useSyncExternalStore(store.subscribe, store.snapshot);
 }
 
-/** The latest value of a callback, for subscriptions that outlive a render. */
-class Latest<T> {
+/** The latest value of a callback or a prop, for work that outlives a render. */
+export class Latest<T> {
   constructor(private value: T) {}
   set(value: T): void {
     this.value = value;

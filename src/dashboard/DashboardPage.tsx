@@ -1,16 +1,24 @@
-import { useMemo, useState } from 'react';
-import { useScoped } from '../app/scope';
+import { Suspense, useMemo, useState } from 'react';
+import { useAppConfig } from '../app/appConfigContext';
 import type { DashboardConfig, DashboardElement } from '../config/records';
+import {
+  DashboardSearchResults,
+  FadeSide,
+  SearchBox,
+  SearchBoxScope,
+  SearchResultsScope,
+  useSearchResultsShown,
+} from '../search/SearchViews';
+import { ShopTitle } from '../shop/ShopTitle';
 import { DashboardElementView } from './DashboardElementView';
 import { StaggeredGrid } from './StaggeredGrid';
 import { AppBarView, TOOLBAR_HEIGHT, appBarElevation, leadingButtonFor } from '../shell/ActivityAppBar';
-import { PageFrame, usePageTheme, usePostFrameChecks } from '../shell/ActivityScaffold';
+import { PageFrame, ignoreQuery, usePageTheme, usePostFrameChecks } from '../shell/ActivityScaffold';
 import { splitAppBarActions } from '../shell/appBarActions';
 import { resolveDashboardElements } from './dashboardElements';
 import { useAppTheme } from '../app/muiTheme';
 import { openNavigationDrawer } from '../shell/NavigationDrawer';
 import { useNavigator, usePageContext } from '../navigation/NavigatorView';
-import { appConfigValue } from '../app/rootScope';
 
 /** The header's toolbar fades out over the first toolbar height of scrolling. */
 export function toolbarOpacity(scrollOffset: number, expandedHeight = TOOLBAR_HEIGHT): number {
@@ -18,7 +26,7 @@ export function toolbarOpacity(scrollOffset: number, expandedHeight = TOOLBAR_HE
 }
 
 function DashboardHeader({ dashboard, scrollOffset }: { dashboard: DashboardConfig; scrollOffset: number }) {
-  const config = useScoped(appConfigValue);
+  const config = useAppConfig();
   const theme = useAppTheme();
   const navigator = useNavigator();
   const context = usePageContext();
@@ -29,10 +37,10 @@ function DashboardHeader({ dashboard, scrollOffset }: { dashboard: DashboardConf
   // The header keeps the app-bar height: its height animation runs from that height to itself.
   const height = dashboard.appBarHeight;
   return (
-    <div className="dashboard-header" style={{ height, position: 'relative' }}>
+    <div className="dashboard-header" style={{ height, position: 'relative', zIndex: 2, overflow: 'hidden' }}>
       <AppBarView
         theme={theme}
-        title={dashboard.title}
+        title={<ShopTitle title={dashboard.title} />}
         leading={leading}
         onLeading={() =>
           leading === 'drawer'
@@ -43,6 +51,7 @@ function DashboardHeader({ dashboard, scrollOffset }: { dashboard: DashboardConf
         elevation={elevation}
         contentOpacity={toolbarOpacity(scrollOffset, height)}
       />
+      <SearchBox height={TOOLBAR_HEIGHT} onQuery={ignoreQuery} />
     </div>
   );
 }
@@ -62,18 +71,35 @@ function DashboardGrid({ elements, columns }: { elements: readonly DashboardElem
 }
 
 function DashboardBody({ dashboard }: { dashboard: DashboardConfig }) {
-  const config = useScoped(appConfigValue);
+  const config = useAppConfig();
   const elements = resolveDashboardElements(dashboard, config);
   const [offset, setOffset] = useState(0);
+  const { shown, drawn } = useSearchResultsShown();
   return (
-    <div
-      className="dashboard-scroll"
-      data-key="dashboard"
-      onScroll={(e) => setOffset(e.currentTarget.scrollTop)}
-      style={{ position: 'absolute', inset: 0, overflowY: 'auto', overscrollBehavior: 'contain' }}
-    >
-      <DashboardHeader dashboard={dashboard} scrollOffset={offset} />
-      <DashboardGrid elements={elements} columns={dashboard.columnCount} />
+    <div className="search-cross-fade" data-shows={shown ? 'results' : 'content'}>
+      <div
+        className="dashboard-scroll"
+        data-key="dashboard"
+        onScroll={(e) => setOffset(e.currentTarget.scrollTop)}
+        style={{ position: 'absolute', inset: 0, overflowY: 'auto', overscrollBehavior: 'contain' }}
+      >
+        <DashboardHeader dashboard={dashboard} scrollOffset={offset} />
+        <FadeSide shown={!shown} className="page-content">
+          <DashboardGrid elements={elements} columns={dashboard.columnCount} />
+        </FadeSide>
+      </div>
+      {drawn && (
+        // Laid below the header, which stays in front of both sides.
+        <FadeSide
+          shown={shown}
+          className="page-search-results"
+          style={{ position: 'absolute', inset: 0, top: dashboard.appBarHeight }}
+        >
+          <Suspense fallback={null}>
+            <DashboardSearchResults />
+          </Suspense>
+        </FadeSide>
+      )}
     </div>
   );
 }
@@ -83,8 +109,12 @@ export function DashboardPage({ dashboard }: { dashboard: DashboardConfig }) {
   usePostFrameChecks();
   const theme = usePageTheme(dashboard);
   return (
-    <PageFrame record={dashboard} theme={theme} header={null}>
-      <DashboardBody dashboard={dashboard} />
-    </PageFrame>
+    <SearchResultsScope>
+      <SearchBoxScope>
+        <PageFrame record={dashboard} theme={theme} header={null}>
+          <DashboardBody dashboard={dashboard} />
+        </PageFrame>
+      </SearchBoxScope>
+    </SearchResultsScope>
   );
 }

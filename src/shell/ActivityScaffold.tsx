@@ -1,19 +1,26 @@
 import { useEffect, type ReactNode } from 'react';
 import { usePlatform } from '../app/platformContext';
-import { useScoped } from '../app/scope';
+import { useAppConfig } from '../app/appConfigContext';
 import type { ActivityConfig } from '../config/records';
 import type { AppTheme } from '../config/theme';
 import { GamificationBanner } from '../gamification/GamificationBanner';
+import {
+  SearchBox,
+  SearchBoxScope,
+  SearchCrossFade,
+  SearchResults,
+  SearchResultsScope,
+} from '../search/SearchViews';
 import { ensurePushConfigured } from '../services/push';
+import { ShopTitle } from '../shop/ShopTitle';
 import { buildBannerSlot } from '../services/ads/bannerSlot';
 import { backgroundDecoration } from '../views/decoration';
-import { AppBarView, appBarElevation, leadingButtonFor } from './ActivityAppBar';
+import { AppBarView, TOOLBAR_HEIGHT, appBarElevation, leadingButtonFor } from './ActivityAppBar';
 import { splitAppBarActions } from './appBarActions';
 import { PageTheme, useAppTheme } from '../app/muiTheme';
 import { openNavigationDrawer } from './NavigationDrawer';
 import type { Navigator } from '../navigation/navigator';
 import { useNavigator, useNavigatorStack, usePageContext } from '../navigation/NavigatorView';
-import { appConfigValue } from '../app/rootScope';
 
 /** Whether the navigator can pop, followed as the stack changes. */
 export function useCanPop(navigator: Navigator): boolean {
@@ -75,12 +82,12 @@ export function PageFrame(props: {
 
 /** The page's theme: its own, or the app's when it has none. */
 export function usePageTheme(record: ActivityConfig): AppTheme {
-  const config = useScoped(appConfigValue);
+  const config = useAppConfig();
   return record.theme ?? config.theme;
 }
 
 function ScaffoldAppBar({ record }: { record: ActivityConfig }) {
-  const config = useScoped(appConfigValue);
+  const config = useAppConfig();
   const theme = useAppTheme();
   const navigator = useNavigator();
   const context = usePageContext();
@@ -90,7 +97,7 @@ function ScaffoldAppBar({ record }: { record: ActivityConfig }) {
   return (
     <AppBarView
       theme={theme}
-      title={record.title}
+      title={<ShopTitle title={record.title} />}
       leading={leading}
       onLeading={() =>
         leading === 'drawer'
@@ -103,14 +110,30 @@ function ScaffoldAppBar({ record }: { record: ActivityConfig }) {
   );
 }
 
+/** The app has no matching step: the query goes nowhere. */
+export function ignoreQuery(_query: string): void {}
+
 /** The frame of every activity page but the dashboard. */
 export function ActivityScaffold({ record, children }: { record: ActivityConfig; children: ReactNode }) {
   usePostFrameChecks();
   const theme = usePageTheme(record);
   return (
-    <PageFrame record={record} theme={theme} header={<ScaffoldAppBar record={record} />}>
-      {children}
-      <GamificationBanner route={record.route} />
-    </PageFrame>
+    <SearchResultsScope>
+      <PageFrame
+        record={record}
+        theme={theme}
+        header={
+          <SearchBoxScope>
+            <div className="app-bar-area" style={{ position: 'relative', overflow: 'hidden' }}>
+              <ScaffoldAppBar record={record} />
+              <SearchBox height={TOOLBAR_HEIGHT} onQuery={ignoreQuery} />
+            </div>
+          </SearchBoxScope>
+        }
+      >
+        <SearchCrossFade content={children} results={<SearchResults />} />
+        <GamificationBanner route={record.route} />
+      </PageFrame>
+    </SearchResultsScope>
   );
 }
