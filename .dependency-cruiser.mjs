@@ -1,5 +1,5 @@
 // @ts-check
-// Layer rules of the app, checked by `npm run deps`.
+// Layer rules of the app, checked by `npm run deps` as part of `npm run check`.
 const TEST = ['\\.test\\.tsx?$', '^src/test/', '^tests/'];
 const FAKE = '(^|[/.])fake\\.tsx?$';
 const WEB = '\\.web\\.tsx?$';
@@ -9,7 +9,7 @@ export default {
   forbidden: [
     {
       name: 'no-cycle',
-      comment: 'Modules depend one way: a cycle ties its members into one unit.',
+      comment: 'Modules depend one way: a cycle ties its members into one unit (a lazy import counts too).',
       severity: 'error',
       from: {},
       to: { circular: true },

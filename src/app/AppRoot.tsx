@@ -6,10 +6,11 @@ import { AppConfigProvider, useAppConfig } from './appConfigContext';
 import type { AppStateHolder } from './appState';
 import { useScope, type Scope } from './scope';
 import type { AppConfig } from '../config/appConfig';
-import type { ActivityConfig, ActivityEntry } from '../config/records';
+import type { ActivityConfig, ActivityEntry, ProductActivityConfig } from '../config/records';
 import { GamificationControllerContext, gamificationControllerFor } from '../gamification/controller';
 import type { Platform } from '../platform/platform';
 import { isRightToLeft, supportedLocalesFor } from '../services/locales';
+import { ProductPageOpenerContext } from '../search/openSearchResult';
 import { setUpPushNotifications } from '../services/push';
 import { TelemetryClient } from '../services/telemetry';
 import { NavigationInterceptors } from '../navigation/chain';
@@ -104,6 +105,16 @@ function AppShell({ platform }: { platform: Platform }) {
   );
 }
 
+/** The product page's code loads only when a product is opened. */
+async function openProductPage(
+  navigator: Navigator,
+  record: ProductActivityConfig,
+  productId: string,
+): Promise<void> {
+  const { pushProductPage } = await import('../shop/productRoute');
+  pushProductPage(navigator, record, productId);
+}
+
 /**
  * The root view, run inside the root dependency scope: the configuration record and the app-wide
  * controllers above the app shell.
@@ -115,7 +126,9 @@ export function AppRoot(props: { platform: Platform; config: AppConfig; appState
     <PlatformProvider platform={props.platform}>
       <AppConfigProvider config={props.config}>
         <GamificationControllerContext.Provider value={gamification}>
-          <AppShell platform={props.platform} />
+          <ProductPageOpenerContext.Provider value={openProductPage}>
+            <AppShell platform={props.platform} />
+          </ProductPageOpenerContext.Provider>
         </GamificationControllerContext.Provider>
       </AppConfigProvider>
     </PlatformProvider>

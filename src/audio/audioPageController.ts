@@ -13,7 +13,8 @@ import {
   type PlaybackSnapshot,
 } from './audioPageState';
 import { EmbeddedPictureReader, listenCurrentItemForPicture, loadDefaultArtwork } from './coverPicture';
-import { takeOverPlayer } from './takeOver';
+import { takeOverPlayer, type TakeOverHost } from './takeOver';
+import type { TrackLoadingHost } from './trackLoading';
 
 /** How close to the end of the last track counts as its end. */
 export const END_OF_PLAYLIST_MS = 200;
@@ -30,7 +31,10 @@ function describe(error: unknown): string {
 }
 
 /** The state of one audio page: its own tracks, and a mirror of the shared handler while it owns the player. */
-export class AudioPageController extends Controller<AudioPageState> {
+export class AudioPageController
+  extends Controller<AudioPageState>
+  implements TakeOverHost, TrackLoadingHost
+{
   readonly activeAudio: ActiveAudioActivityController;
   readonly route: string;
   readonly platform: Platform;

@@ -1,18 +1,37 @@
 import { Subscription } from 'rxjs';
 import { valueEquals } from '../config/values';
 import type { AssetBundle } from '../platform/assets/contract';
+import type { Clock } from '../platform/clock/contract';
 import type { TimerHandle } from '../platform/clock/contract';
+import type { Diagnostics } from '../platform/diagnostics/contract';
+import type { FileSystem } from '../platform/files/contract';
 import type { MediaItem } from '../platform/media-session/contract';
 import type { PictureWorker } from '../platform/picture-worker/contract';
-import { CustomActions } from './audioHandler';
-import { AudioPageStatus } from './audioPageState';
-import type { AudioPageController } from './audioPageController';
-import { ASSET_SCHEME } from './trackLoading';
+import { CustomActions, type AppAudioHandler } from './audioHandler';
+import { AudioPageStatus, type AudioPageFields, type AudioPageState } from './audioPageState';
+import { ASSET_SCHEME } from './assetScheme';
 
 export const DEFAULT_ARTWORK_ASSET = 'packages/audio_utilities/assets/music-icon.png';
 export const DEFAULT_ARTWORK_FILE = 'music.png';
 /** How long a track must stay current before its picture is read. */
 export const PICTURE_QUIET_MS = 1000;
+
+/** What the cover picture needs of its page: the handler to send pictures to and the page state. */
+export interface CoverPictureHost {
+  readonly handler: AppAudioHandler | undefined;
+  readonly platform: {
+    readonly assets: AssetBundle;
+    readonly files: FileSystem;
+    readonly diagnostics: Diagnostics;
+    readonly clock: Clock;
+  };
+  readonly pictureReader: EmbeddedPictureReader;
+  readonly state: AudioPageState;
+  readonly isClosed: boolean;
+  update(changes: Partial<AudioPageFields>): void;
+  /** Holds the picture listening, ended with the page. */
+  setPictureSubscription(subscription: Subscription): void;
+}
 
 /** Reads the attached picture of an asset track; the parse runs in the platform's worker. */
 export class EmbeddedPictureReader {
@@ -52,13 +71,13 @@ export async function readEmbeddedPicture(
   }
 }
 
-export async function sendBackgroundImage(controller: AudioPageController, location: string): Promise<void> {
+export async function sendBackgroundImage(controller: CoverPictureHost, location: string): Promise<void> {
   const handler = controller.handler;
   if (handler) await handler.customAction(CustomActions.loadBackgroundImage, { path: location });
 }
 
 export async function savePictureAndSend(
-  controller: AudioPageController,
+  controller: CoverPictureHost,
   bytes: Uint8Array,
   title: string,
 ): Promise<void> {
@@ -69,7 +88,7 @@ export async function savePictureAndSend(
 }
 
 /** Writes the music icon to "music.png" and gives it to the handler as the current art. */
-export async function loadDefaultArtwork(controller: AudioPageController): Promise<void> {
+export async function loadDefaultArtwork(controller: CoverPictureHost): Promise<void> {
   const { assets, files, diagnostics } = controller.platform;
   try {
     const bytes = await assets.loadBytes(DEFAULT_ARTWORK_ASSET);
@@ -84,7 +103,7 @@ export async function loadDefaultArtwork(controller: AudioPageController): Promi
   }
 }
 
-export async function loadTrackBackgroundImage(controller: AudioPageController): Promise<void> {
+export async function loadTrackBackgroundImage(controller: CoverPictureHost): Promise<void> {
   const item = controller.state.currentQueueItem;
   if (!item) return;
   if (item.id.startsWith('https://') || item.id.startsWith('http://')) {
@@ -107,7 +126,7 @@ export async function loadTrackBackgroundImage(controller: AudioPageController):
  * Loads the current track's picture once it has stayed current for a second: the countdown
  * starts with the subscription and restarts with every change of item (by id).
  */
-export async function listenCurrentItemForPicture(controller: AudioPageController): Promise<void> {
+export async function listenCurrentItemForPicture(controller: CoverPictureHost): Promise<void> {
   await loadDefaultArtwork(controller);
   const handler = controller.handler;
   if (!handler || controller.isClosed) return;

@@ -6,9 +6,9 @@ import {
 import type { ActiveAudioActivityController } from './activeAudioActivity';
 import { AudioErrorInfo } from './audioErrorInfo';
 import { AppAudioHandler, SEEK_STEP_MS, type AudioHandlerPlatform } from './audioHandler';
-import type { AudioPageController } from './audioPageController';
+import type { AudioHandlerHolder } from './audioHandlerHolder';
 import { AudioPageStatus } from './audioPageState';
-import { listenCurrentItemForPicture, loadDefaultArtwork } from './coverPicture';
+import { listenCurrentItemForPicture, loadDefaultArtwork, type CoverPictureHost } from './coverPicture';
 
 /** Passed at every start of the media-session service. */
 export const AUDIO_SERVICE_CONFIG: AudioServiceConfig = {
@@ -31,9 +31,27 @@ export const HANDLER_START_FAILED = new AudioErrorInfo(
 );
 export const NO_HANDLER_LOG = 'audioHandler is null, TRY RUNNING IN RELEASE MODE';
 
+/** What a take-over does with its page: it hands it the new handler and starts its listening. */
+export interface TakeOverHost extends CoverPictureHost {
+  readonly route: string;
+  readonly activeAudio: ActiveAudioActivityController;
+  readonly platform: CoverPictureHost['platform'] &
+    AudioHandlerPlatform & { readonly mediaSession: MediaSessionService };
+  readonly sharedHolder: AudioHandlerHolder;
+  holder: AudioHandlerHolder | undefined;
+  cancelSnapshotSubscription(): void;
+  cancelPictureSubscription(): void;
+  listenPlaybackSnapshot(): void;
+  listenDurationAndPosition(): Promise<void>;
+  listenSpeedAndLoopMode(): void;
+  listenHandlerErrors(): void;
+  playOwnedPlayer(): void;
+  listenPlaying(): void;
+}
+
 /** The page takes the shared player over and plays its track list from the index. */
 export async function takeOverPlayer(
-  controller: AudioPageController,
+  controller: TakeOverHost,
   route: string,
   index: number,
   trackList: readonly MediaItem[],
@@ -63,7 +81,7 @@ export async function takeOverPlayer(
  * another, so the old handler is always stopped and disposed before the new one exists.
  */
 export function startNewAudioHandler(
-  controller: AudioPageController,
+  controller: TakeOverHost,
   route: string,
   index: number,
   trackList: readonly MediaItem[],
@@ -113,6 +131,6 @@ export function createAudioService(
   );
 }
 
-export function onAudioServiceStartFailed(controller: AudioPageController): void {
+export function onAudioServiceStartFailed(controller: TakeOverHost): void {
   controller.update({ pageStatus: AudioPageStatus.error, errorInfo: HANDLER_START_FAILED });
 }

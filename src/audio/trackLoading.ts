@@ -2,8 +2,9 @@ import { TimeoutError } from 'rxjs';
 import type { Track } from '../config/records';
 import { MediaItem } from '../platform/media-session/contract';
 import { AudioErrorInfo, SocketError } from './audioErrorInfo';
-import { TracksStatus } from './audioPageState';
-import type { AudioPageController } from './audioPageController';
+import { TracksStatus, type AudioPageFields } from './audioPageState';
+import type { Diagnostics } from '../platform/diagnostics/contract';
+import { ASSET_SCHEME } from './assetScheme';
 
 export { TracksStatus };
 
@@ -42,8 +43,6 @@ export const TRACKS_FAILED = new AudioErrorInfo(
   'There was an error while trying to open audio tracks.',
 );
 
-export const ASSET_SCHEME = 'asset:///';
-
 function fileNameOf(location: string): string {
   const slash = location.lastIndexOf('/');
   return slash < 0 ? location : location.slice(slash + 1);
@@ -73,8 +72,14 @@ function messageOf(error: unknown): string {
   return error instanceof Error ? error.message : String(error);
 }
 
+/** What track loading needs of its page: the state to report in and a console. */
+export interface TrackLoadingHost {
+  update(changes: Partial<AudioPageFields>): void;
+  readonly platform: { readonly diagnostics: Diagnostics };
+}
+
 /** Turns the source's tracks into the page's track list and reports the outcome in the page state. */
-export async function loadTracks(controller: AudioPageController, source: TrackSource): Promise<void> {
+export async function loadTracks(controller: TrackLoadingHost, source: TrackSource): Promise<void> {
   try {
     const repository = new TracksRepository(source);
     controller.update({ tracksStatus: TracksStatus.tracksLoading });

@@ -1,8 +1,28 @@
+import { createContext, useContext } from 'react';
 import { ProductActivityConfig } from '../config/records';
 import { ROUTES } from '../config/routes';
 import { NavigationInterceptors, navigateToActivity } from '../navigation/chain';
+import type { Navigator } from '../navigation/navigator';
 import type { PageContext } from '../shell/pageMenuAction';
 import type { SearchItem } from './searchResults';
+
+/**
+ * Pushes a product's page. The product page is framed by the activity scaffold, which holds the
+ * search views, so the app root hands the opener down instead of search importing the shop.
+ */
+export type ProductPageOpener = (
+  navigator: Navigator,
+  record: ProductActivityConfig,
+  productId: string,
+) => Promise<void>;
+
+export const ProductPageOpenerContext = createContext<ProductPageOpener | null>(null);
+
+export function useProductPageOpener(): ProductPageOpener {
+  const opener = useContext(ProductPageOpenerContext);
+  if (!opener) throw new Error('No product page opener above this view');
+  return opener;
+}
 
 const PRODUCT_ICON = { codePoint: 0xe59c, fontFamily: 'MaterialIcons', matchTextDirection: false } as const;
 
@@ -33,14 +53,12 @@ export function productPageRecord(from: ProductActivityConfig): ProductActivityC
 export async function openSearchResult(
   item: SearchItem,
   context: PageContext,
+  openProductPage: ProductPageOpener,
   registry: NavigationInterceptors = NavigationInterceptors.instance,
 ): Promise<void> {
   const activity = item.activity;
   if (activity instanceof ProductActivityConfig) {
-    const record = productPageRecord(activity);
-    // The product page's code loads only when a product is opened.
-    const { pushProductPage } = await import('../shop/productRoute');
-    pushProductPage(context.navigator, record, String(activity.product));
+    await openProductPage(context.navigator, productPageRecord(activity), String(activity.product));
     return;
   }
   await navigateToActivity(registry, activity, context.navigator);

@@ -14,7 +14,7 @@ import { cssColor, withOpacity } from '../config/theme';
 import { textStyleCss, useAppTheme } from '../app/muiTheme';
 import { usePageContext } from '../navigation/NavigatorView';
 import { Centred } from '../views/Centred';
-import { openSearchResult } from './openSearchResult';
+import { openSearchResult, useProductPageOpener } from './openSearchResult';
 import { CloseSearchEvent, SearchClosed } from './searchBoxController';
 import { useSearchBoxController, useSearchResultsController } from './searchContext';
 import { resultTileTitle, searchResultsChoice, type SearchItem } from './searchResults';
@@ -91,10 +91,14 @@ export function SearchField({ onQuery }: { onQuery: (query: string) => void }) {
 /** One result row. */
 export function ResultTile({ item }: { item: SearchItem }) {
   const context = usePageContext();
+  const openProductPage = useProductPageOpener();
   const [image, setImage] = useState<'loading' | 'loaded' | 'failed'>('loading');
   const activity = item.activity;
   return (
-    <ListItemButton className="result-tile" onClick={() => void openSearchResult(item, context)}>
+    <ListItemButton
+      className="result-tile"
+      onClick={() => void openSearchResult(item, context, openProductPage)}
+    >
       {item.imageUrl !== undefined && (
         <div
           className="result-image"
