@@ -6,11 +6,12 @@ import { AppConfigProvider, useAppConfig } from './appConfigContext';
 import type { AppStateHolder } from './appState';
 import { useScope, type Scope } from './scope';
 import type { AppConfig } from '../config/appConfig';
-import type { ActivityConfig, ActivityEntry, ProductActivityConfig } from '../config/records';
+import type { ActivityConfig, ActivityEntry } from '../config/records';
 import { GamificationControllerContext, gamificationControllerFor } from '../gamification/controller';
 import type { Platform } from '../platform/platform';
 import { isRightToLeft, supportedLocalesFor } from '../services/locales';
 import { ProductPageOpenerContext } from '../search/openSearchResult';
+import { openProductPage } from '../shop/openProductPage';
 import { setUpPushNotifications } from '../services/push';
 import { TelemetryClient } from '../services/telemetry';
 import { NavigationInterceptors } from '../navigation/chain';
@@ -103,16 +104,6 @@ function AppShell({ platform }: { platform: Platform }) {
       </div>
     </PageTheme>
   );
-}
-
-/** The product page's code loads only when a product is opened. */
-async function openProductPage(
-  navigator: Navigator,
-  record: ProductActivityConfig,
-  productId: string,
-): Promise<void> {
-  const { pushProductPage } = await import('../shop/productRoute');
-  pushProductPage(navigator, record, productId);
 }
 
 /**
