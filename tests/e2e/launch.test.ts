@@ -63,6 +63,8 @@ test('the app loads one font file per drawn face and the cut-down icon font', as
     [...document.fonts].map((f) => `${f.family.replaceAll('"', '')} ${f.weight}`).sort(),
   );
   expect(faces).toEqual(['FontAwesome5_Solid 900', 'Lato 700', 'Roboto 300', 'Roboto 400', 'Roboto 500']);
+  // The dashboard and the drawer draw these two; the small icon font may come inlined in the stylesheet.
+  expect(fonts).toEqual(expect.arrayContaining(['/assets/roboto-300', '/assets/lato-700']));
   expect(new Set(fonts).size).toBe(fonts.length);
   for (const path of fonts) {
     expect(path).toMatch(/\/assets\/(roboto-(300|400|500)|lato-700|fa-solid-900-activities)$/);
