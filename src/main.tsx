@@ -1,7 +1,7 @@
 import './app/fonts.css';
 import './app/app.css';
 import { main } from './app/startup';
-import { AppRoot, renderAppRoot } from './navigation/AppRoot';
+import { AppRoot, renderAppRoot } from './app/AppRoot';
 import { createWebPlatform } from './platform/bootstrap';
 
 const platform = createWebPlatform();

@@ -1,6 +1,6 @@
 import { beforeEach, describe, expect, it, vi } from 'vitest';
 import { NavigationInterceptors } from '../navigation/chain';
-import { ecommerceApiConfigProvider } from '../navigation/rootScope';
+import { ecommerceApiConfigProvider } from './rootScope';
 import { MethodChannels } from '../platform/channels/contract';
 import { flushMicrotasks } from '../platform/clock/clock.fake';
 import { CONSENT_CHANNEL } from '../platform/consent/contract';
@@ -9,9 +9,9 @@ import type { PlatformKind } from '../platform/device/contract';
 import { createFakePlatform, type FakePlatform } from '../platform/fake';
 import { jsonResponse } from '../platform/http/http.fake';
 import { crashReporter } from '../services/crashReporting';
-import { InterstitialManager } from '../services/interstitialManager';
+import { InterstitialManager } from '../services/ads/interstitialManager';
 import { TelemetryClient } from '../services/telemetry';
-import { resetServices } from '../services/testSupport';
+import { resetServices } from '../test/services';
 import { main, type RootView } from './startup';
 
 let platform: FakePlatform;

@@ -9,9 +9,9 @@ import {
 } from '../config/builtInServices';
 import { appTheme } from '../config/builtInTheme';
 import { NavigationInterceptors } from '../navigation/chain';
-import { ecommerceApiConfigProvider } from '../navigation/rootScope';
+import { ecommerceApiConfigProvider } from './rootScope';
 import type { Platform } from '../platform/platform';
-import { initAds } from '../services/ads';
+import { initAds } from '../services/ads/ads';
 import { setUpAnalyticsAtLaunch } from '../services/analytics';
 import {
   configureCrashReportOptions,

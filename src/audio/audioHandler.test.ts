@@ -5,7 +5,7 @@ import { MediaItem } from '../platform/media-session/contract';
 import { STOPPED_MARK } from './activeAudioActivity';
 import { AudioErrorInfo } from './audioErrorInfo';
 import { AppAudioHandler, PLAYER_ERROR, TRACK_ERROR } from './audioHandler';
-import { audioKit, item, items } from './audioTestKit';
+import { audioKit, item, items } from '../test/audio';
 
 async function setUp(
   queue: MediaItem[] = items(3),

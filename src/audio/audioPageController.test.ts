@@ -4,7 +4,7 @@ import type { MediaItem } from '../platform/media-session/contract';
 import { STOPPED_MARK } from './activeAudioActivity';
 import { PLAYER_ERROR, TRACK_ERROR, type AppAudioHandler } from './audioHandler';
 import { AudioPageStatus, TracksStatus, type AudioPageState } from './audioPageState';
-import { audioKit, item, items, type AudioKit } from './audioTestKit';
+import { audioKit, item, items, type AudioKit } from '../test/audio';
 import { HANDLER_START_FAILED, NO_HANDLER_LOG } from './takeOver';
 
 const A = '/audioplayer_1622627289_104cae9d91';

@@ -8,7 +8,7 @@ import {
   copyAudioPageState,
   type AudioPageFields,
 } from './audioPageState';
-import { item } from './audioTestKit';
+import { item } from '../test/audio';
 
 describe('AudioPageState', () => {
   it('starts with the start values and the constant flag', () => {

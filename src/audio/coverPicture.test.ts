@@ -2,7 +2,7 @@ import { describe, expect, it, vi } from 'vitest';
 import { extractEmbeddedPicture } from '../platform/picture-worker/id3';
 import type { AppAudioHandler } from './audioHandler';
 import { AudioPageStatus, TracksStatus } from './audioPageState';
-import { COVER_TRACK, PLAIN_TRACK, audioKit, item, publicFile } from './audioTestKit';
+import { COVER_TRACK, PLAIN_TRACK, audioKit, item, publicFile } from '../test/audio';
 import { DEFAULT_ARTWORK_ASSET, pictureFileName, readEmbeddedPicture } from './coverPicture';
 
 const A = '/audioplayer_1622627289_104cae9d91';

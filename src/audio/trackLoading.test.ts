@@ -2,7 +2,7 @@ import { TimeoutError } from 'rxjs';
 import { describe, expect, it } from 'vitest';
 import { Track, TrackList, TrackMetadata, type TrackSourceKind } from '../config/records';
 import { SocketError } from './audioErrorInfo';
-import { audioKit } from './audioTestKit';
+import { audioKit } from '../test/audio';
 import {
   NO_TRACKS,
   TRACKS_FAILED,

@@ -1,9 +1,9 @@
 import type { InterstitialAd } from '../platform/ads/contract';
 import type { Platform } from '../platform/platform';
-import { initMobileAdsWithTimeout } from '../services/adNetwork';
+import { initMobileAdsWithTimeout } from '../services/ads/adNetwork';
 import { logAnalyticsEvent } from '../services/analytics';
-import type { BannerManager, OtherAdManager } from '../services/bannerManager';
-import type { InterstitialManager } from '../services/interstitialManager';
+import type { BannerManager, OtherAdManager } from '../services/ads/bannerManager';
+import type { InterstitialManager } from '../services/ads/interstitialManager';
 import { TelemetryClient } from '../services/telemetry';
 
 /** A failed load keeps a unit from loading again for this long. */

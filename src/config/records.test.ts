@@ -19,7 +19,7 @@ import {
 } from './records';
 import { ROUTES } from './routes';
 import { valueEquals } from './values';
-import type { PageMenuAction } from '../navigation/pageMenuAction';
+import type { PageMenuAction } from '../shell/pageMenuAction';
 
 const base: ActivityInput = {
   route: '/audioplayer_1700000000_0123456789',

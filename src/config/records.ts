@@ -1,4 +1,4 @@
-import type { PageMenuAction } from '../navigation/pageMenuAction';
+import type { PageMenuAction } from '../shell/pageMenuAction';
 import type { AppTheme, IconStyle, TextStyle, TextTheme, ColorScheme } from './theme';
 import { ValueRecord } from './values';
 

@@ -1,6 +1,6 @@
 import { createContext, useContext, useEffect, useLayoutEffect, useState, type ReactNode } from 'react';
 import type { AppRoute, BackGuard, Navigator } from './navigator';
-import type { PageContext } from './pageMenuAction';
+import type { PageContext } from '../shell/pageMenuAction';
 
 interface RouteContextValue {
   readonly navigator: Navigator;

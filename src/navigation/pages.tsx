@@ -11,14 +11,14 @@ import {
   type ActivityEntry,
 } from '../config/records';
 import type { AppConfig } from '../config/appConfig';
-import { DashboardPage } from './DashboardPage';
-import { appConfigValue } from './rootScope';
+import { DashboardPage } from '../dashboard/DashboardPage';
+import { appConfigValue } from '../app/rootScope';
 import { Centred } from '../views/Centred';
 
 // Only the dashboard is needed for the first screen; the other pages load beside it.
 const loadAudioPage = () => import('../audio/page/AudioPlayerPage');
-const loadWebViewActivity = () => import('../screens/WebViewActivity');
-const loadAboutPage = () => import('../screens/AboutPage');
+const loadWebViewActivity = () => import('../web/WebViewActivity');
+const loadAboutPage = () => import('../web/AboutPage');
 
 const AudioPlayerPage = lazy(() => loadAudioPage().then((m) => ({ default: m.AudioPlayerPage })));
 const WebViewActivity = lazy(() => loadWebViewActivity().then((m) => ({ default: m.WebViewActivity })));

@@ -14,7 +14,7 @@ import {
   pushRouteFromPath,
   setUpPushNotifications,
 } from './push';
-import { resetServices } from './testSupport';
+import { resetServices } from '../test/services';
 
 const config = buildAppConfig();
 let platform: FakePlatform;

@@ -4,7 +4,7 @@ import { flushMicrotasks } from '../platform/clock/clock.fake';
 import { SubtleCryptoAdapter } from '../platform/crypto/contract';
 import { createFakePlatform, type FakePlatform } from '../platform/fake';
 import { jsonResponse, textResponse } from '../platform/http/http.fake';
-import { InterstitialManager } from './interstitialManager';
+import { InterstitialManager } from './ads/interstitialManager';
 import {
   PING_INTERVAL_MS,
   TelemetryClient,
@@ -12,7 +12,7 @@ import {
   randomIntBetween,
   signEventRequest,
 } from './telemetry';
-import { TEST_SERVER, pingAnswer, queryOf, resetServices } from './testSupport';
+import { TEST_SERVER, pingAnswer, queryOf, resetServices } from '../test/services';
 
 let platform: FakePlatform;
 

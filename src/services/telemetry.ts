@@ -4,7 +4,7 @@ import type { TimerHandle } from '../platform/clock/contract';
 import type { Crypto } from '../platform/crypto/contract';
 import type { HttpClient, HttpResponse } from '../platform/http/contract';
 import type { Platform } from '../platform/platform';
-import type { InterstitialManager } from './interstitialManager';
+import type { InterstitialManager } from './ads/interstitialManager';
 import { base64Url } from '../platform/crypto/base64';
 
 export const PING_INTERVAL_MS = 30 * 60 * 1000;

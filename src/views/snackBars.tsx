@@ -4,7 +4,7 @@ import { useRef, useSyncExternalStore } from 'react';
 import { BehaviorSubject, type Observable } from 'rxjs';
 import { usePlatform } from '../app/platformContext';
 import { cssColor, type AppTheme, type Color, type TextStyle } from '../config/theme';
-import { textStyleCss } from '../navigation/muiTheme';
+import { textStyleCss } from '../app/muiTheme';
 import type { Clock, TimerHandle } from '../platform/clock/contract';
 import type { Platform } from '../platform/platform';
 

@@ -4,7 +4,7 @@ import userEvent from '@testing-library/user-event';
 import { describe, expect, it, vi } from 'vitest';
 import { MediaItem } from '../../platform/media-session/contract';
 import { AudioPageStatus } from '../audioPageState';
-import { COVER_TRACK, audioKit, publicFile } from '../audioTestKit';
+import { COVER_TRACK, audioKit, publicFile } from '../../test/audio';
 import { Track, TrackList, TrackMetadata } from '../../config/records';
 import { PICTURE_QUIET_MS } from '../coverPicture';
 import { TRACK_LIST_INITIAL_OFFSET } from './TrackListView';
@@ -18,7 +18,7 @@ import {
   mountPage,
   trackList,
   type MountedPage,
-} from './pageTestKit';
+} from '../../test/audioPage';
 
 const S = 1000;
 const MIN = 60 * S;

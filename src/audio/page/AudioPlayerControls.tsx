@@ -1,6 +1,6 @@
 import type { AudioActivityConfig } from '../../config/records';
 import { cssColor, withOpacity } from '../../config/theme';
-import { useAppTheme } from '../../navigation/muiTheme';
+import { useAppTheme } from '../../app/muiTheme';
 import { MaterialIcon } from '../../views/icons';
 import type { AudioPageState } from '../audioPageState';
 import type { AnimationController } from './animation';

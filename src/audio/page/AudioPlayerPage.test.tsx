@@ -7,11 +7,11 @@ import { cssColor } from '../../config/theme';
 import { snackBarQueueOf } from '../../views/snackBars';
 import { AudioErrorInfo } from '../audioErrorInfo';
 import { AudioPageStatus, TracksStatus, type AudioPageState } from '../audioPageState';
-import { audioKit } from '../audioTestKit';
+import { audioKit } from '../../test/audio';
 import type { AudioPageController } from '../audioPageController';
 import { NO_TRACKS, type TrackSource } from '../trackLoading';
 import { audioPageBuildWhen, audioPageListenWhen } from './AudioPlayerPage';
-import { ROUTE, audioConfig, emit, mountPage, trackList, type MountedPage } from './pageTestKit';
+import { ROUTE, audioConfig, emit, mountPage, trackList, type MountedPage } from '../../test/audioPage';
 
 // A load can end before the page's content first subscribes (the renderer may yield between the
 // page and its content): 'atOnce' makes that happen every time; 'held' keeps a load running until

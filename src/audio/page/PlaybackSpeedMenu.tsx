@@ -4,7 +4,7 @@ import MenuItem from '@mui/material/MenuItem';
 import Tooltip from '@mui/material/Tooltip';
 import { useWatch } from '../../app/hooks';
 import { cssColor, type AppTheme } from '../../config/theme';
-import { PageTheme, useAppTheme } from '../../navigation/muiTheme';
+import { PageTheme, useAppTheme } from '../../app/muiTheme';
 import type { Navigator } from '../../navigation/navigator';
 import { useNavigator, useRoute } from '../../navigation/NavigatorView';
 import type { AudioPageController } from '../audioPageController';

@@ -4,7 +4,7 @@ import { describe, expect, it, vi } from 'vitest';
 import { appTheme } from '../../config/builtInTheme';
 import { cssColor, withOpacity } from '../../config/theme';
 import { AudioPageState } from '../audioPageState';
-import { audioKit, items } from '../audioTestKit';
+import { audioKit, items } from '../../test/audio';
 import { CustomActions } from '../audioHandler';
 import { PLAYBACK_SPEEDS, speedText } from './PlaybackSpeedMenu';
 import { playPausePath, skipEnabled } from './PlayerControlsRow';
@@ -16,7 +16,7 @@ import {
   mountPage,
   trackList,
   type MountedPage,
-} from './pageTestKit';
+} from '../../test/audioPage';
 
 const button = (name: string) => screen.getByRole('button', { name });
 const isDisabled = (name: string) => (button(name) as HTMLButtonElement).disabled;

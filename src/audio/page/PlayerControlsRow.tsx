@@ -5,7 +5,7 @@ import { useWatch } from '../../app/hooks';
 import type { AudioActivityConfig } from '../../config/records';
 import { cssColor, withOpacity, type AppTheme } from '../../config/theme';
 import { valueEquals } from '../../config/values';
-import { useAppTheme } from '../../navigation/muiTheme';
+import { useAppTheme } from '../../app/muiTheme';
 import type { MediaItem } from '../../platform/media-session/contract';
 import { MaterialIcon } from '../../views/icons';
 import type { AudioPageState } from '../audioPageState';

@@ -1,7 +1,7 @@
 import Slider from '@mui/material/Slider';
 import { memo, useEffect, useReducer, useState } from 'react';
 import { useWatch } from '../../app/hooks';
-import { textStyleCss, useAppTheme } from '../../navigation/muiTheme';
+import { textStyleCss, useAppTheme } from '../../app/muiTheme';
 import { formatSeekTime } from './formatSeekTime';
 import { useAudioPageController } from './pageScope';
 

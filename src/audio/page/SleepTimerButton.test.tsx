@@ -1,8 +1,15 @@
 import { act, screen, within } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
 import { describe, expect, it } from 'vitest';
-import { audioKit } from '../audioTestKit';
-import { audioConfig, heldHandler, mountPage, otherRoute, trackList, type MountedPage } from './pageTestKit';
+import { audioKit } from '../../test/audio';
+import {
+  audioConfig,
+  heldHandler,
+  mountPage,
+  otherRoute,
+  trackList,
+  type MountedPage,
+} from '../../test/audioPage';
 
 const S = 1000;
 

@@ -4,7 +4,7 @@ import { useEffect, useReducer, useState } from 'react';
 import { useWatch } from '../../app/hooks';
 import { usePlatform } from '../../app/platformContext';
 import { cssColor, withOpacity, type AppTheme } from '../../config/theme';
-import { PageTheme, useAppTheme } from '../../navigation/muiTheme';
+import { PageTheme, useAppTheme } from '../../app/muiTheme';
 import type { Navigator } from '../../navigation/navigator';
 import { useNavigator, useRoute } from '../../navigation/NavigatorView';
 import { MaterialIcon } from '../../views/icons';

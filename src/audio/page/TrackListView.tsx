@@ -2,7 +2,7 @@ import ListItemButton from '@mui/material/ListItemButton';
 import { memo, useLayoutEffect, useRef, type ReactNode } from 'react';
 import { useWatch } from '../../app/hooks';
 import { cssColor } from '../../config/theme';
-import { textStyleCss, useAppTheme } from '../../navigation/muiTheme';
+import { textStyleCss, useAppTheme } from '../../app/muiTheme';
 import { fastOutSlowIn, useAnimationValue, type AnimationController } from './animation';
 import { useAudioPageController } from './pageScope';
 import { playQueueItem, trackRowLabel } from './playerActions';

@@ -2,7 +2,7 @@ import CircularProgress from '@mui/material/CircularProgress';
 import { memo, useEffect, useMemo, useRef, useState } from 'react';
 import { useWatch } from '../../app/hooks';
 import { cssColor } from '../../config/theme';
-import { useAppTheme } from '../../navigation/muiTheme';
+import { useAppTheme } from '../../app/muiTheme';
 import { AudioPageStatus, type AudioPageState } from '../audioPageState';
 import { EASE_OUT_CSS } from './animation';
 import { useAudioPageController } from './pageScope';

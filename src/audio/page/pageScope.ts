@@ -2,7 +2,7 @@ import { useEffect, useState } from 'react';
 import { Scope, overrideWith, scopedValue, useScoped } from '../../app/scope';
 import type { AudioActivityConfig, TrackList } from '../../config/records';
 import { valueEquals } from '../../config/values';
-import { activeAudioActivityValue } from '../../navigation/rootScope';
+import { activeAudioActivityValue } from '../../app/rootScope';
 import type { Platform } from '../../platform/platform';
 import { audioHandlerHolderValue } from '../audioHandlerHolder';
 import { AudioPageController } from '../audioPageController';

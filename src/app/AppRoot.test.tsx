@@ -1,0 +1,65 @@
+import { act, render, screen, waitFor } from '@testing-library/react';
+import { describe, expect, it } from 'vitest';
+import { buildAppConfig } from '../config/appConfig';
+import { ROUTES } from '../config/routes';
+import { createFakePlatform } from '../platform/fake';
+import { flushMicrotasks } from '../platform/clock/clock.fake';
+import { AppRoot } from './AppRoot';
+import type { Navigator } from '../navigation/navigator';
+import { ExitDialogIdle, StartupPromptController } from '../shell/startupPrompt';
+
+async function startApp() {
+  const platform = createFakePlatform();
+  render(<AppRoot platform={platform} config={buildAppConfig()} />);
+  await act(flushMicrotasks);
+  const navigator = platform.probe.exposed.get('navigator') as Navigator;
+  return { platform, navigator };
+}
+
+describe('the app root', () => {
+  it('opens on the dashboard; the back key and browser back pop; back on the dashboard leaves the app', async () => {
+    const { platform, navigator } = await startApp();
+    expect(navigator.stack.map((r) => r.name)).toEqual([ROUTES.dashboard]);
+    expect(screen.getByRole('region', { name: 'Dashboard page' })).toBeTruthy();
+
+    await act(async () => void navigator.pushNamed(ROUTES.phoneRings));
+    expect(platform.history.depth).toBe(1);
+    await act(async () => platform.lifecycle.pressBack());
+    await act(flushMicrotasks);
+    expect(navigator.stack.map((r) => r.name)).toEqual([ROUTES.dashboard]);
+
+    await act(async () => void navigator.pushNamed(ROUTES.appStore));
+    await act(async () => platform.history.back());
+    await act(flushMicrotasks);
+    expect(navigator.stack.map((r) => r.name)).toEqual([ROUTES.dashboard]);
+    expect(platform.history.depth).toBe(0);
+
+    await act(async () => platform.lifecycle.pressBack());
+    await act(flushMicrotasks);
+    expect(platform.lifecycle.exits).toBe(1);
+    expect(navigator.stack).toHaveLength(1);
+  });
+
+  it('builds a page for each of the nine routes, keeping lower pages mounted', async () => {
+    const { navigator } = await startApp();
+    const config = buildAppConfig();
+    for (const entry of config.activities) {
+      await act(async () => void navigator.pushNamed(entry.record.route));
+    }
+    // Pages other than the dashboard load beside it.
+    await waitFor(() => expect(document.querySelectorAll('section.page-frame')).toHaveLength(10));
+    const frames = document.querySelectorAll('section.page-frame');
+    expect([...frames].map((f) => f.getAttribute('aria-label'))).toContain('About page');
+    const hidden = document.querySelectorAll('.route-page[aria-hidden="true"]');
+    expect(hidden).toHaveLength(9);
+  });
+});
+
+describe('the start-up prompt flow', () => {
+  it('settles in the idle state at once, with no prompt', async () => {
+    const controller = new StartupPromptController();
+    await flushMicrotasks();
+    expect(controller.state).toBeInstanceOf(ExitDialogIdle);
+    controller.close();
+  });
+});

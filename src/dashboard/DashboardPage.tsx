@@ -1,0 +1,90 @@
+import { useMemo, useState } from 'react';
+import { useScoped } from '../app/scope';
+import type { DashboardConfig, DashboardElement } from '../config/records';
+import { DashboardElementView } from './DashboardElementView';
+import { StaggeredGrid } from './StaggeredGrid';
+import { AppBarView, TOOLBAR_HEIGHT, appBarElevation, leadingButtonFor } from '../shell/ActivityAppBar';
+import { PageFrame, usePageTheme, usePostFrameChecks } from '../shell/ActivityScaffold';
+import { splitAppBarActions } from '../shell/appBarActions';
+import { resolveDashboardElements } from './dashboardElements';
+import { useAppTheme } from '../app/muiTheme';
+import { openNavigationDrawer } from '../shell/NavigationDrawer';
+import { useNavigator, usePageContext } from '../navigation/NavigatorView';
+import { appConfigValue } from '../app/rootScope';
+
+/** The header's toolbar fades out over the first toolbar height of scrolling. */
+export function toolbarOpacity(scrollOffset: number, expandedHeight = TOOLBAR_HEIGHT): number {
+  return Math.min(1, Math.max(0, (expandedHeight - scrollOffset) / TOOLBAR_HEIGHT));
+}
+
+function DashboardHeader({ dashboard, scrollOffset }: { dashboard: DashboardConfig; scrollOffset: number }) {
+  const config = useScoped(appConfigValue);
+  const theme = useAppTheme();
+  const navigator = useNavigator();
+  const context = usePageContext();
+  const hasDrawer = dashboard.navigationButtonKind === 'drawer';
+  const leading = leadingButtonFor(dashboard.navigationButtonKind, hasDrawer, navigator.canPop());
+  const scrolledUnder = scrollOffset > 0;
+  const elevation = scrolledUnder ? (appBarElevation(theme) ?? 4) : 0;
+  // The header keeps the app-bar height: its height animation runs from that height to itself.
+  const height = dashboard.appBarHeight;
+  return (
+    <div className="dashboard-header" style={{ height, position: 'relative' }}>
+      <AppBarView
+        theme={theme}
+        title={dashboard.title}
+        leading={leading}
+        onLeading={() =>
+          leading === 'drawer'
+            ? openNavigationDrawer(navigator, config.drawer, theme)
+            : void navigator.handleBack()
+        }
+        actions={splitAppBarActions(context, [...dashboard.actions])}
+        elevation={elevation}
+        contentOpacity={toolbarOpacity(scrollOffset, height)}
+      />
+    </div>
+  );
+}
+
+function DashboardGrid({ elements, columns }: { elements: readonly DashboardElement[]; columns: number }) {
+  // Tile sizes are taken once per element list.
+  const tiles = useMemo(
+    () =>
+      elements.map((element, i) => ({
+        key: String(i),
+        size: element.tileSize,
+        content: <DashboardElementView element={element} />,
+      })),
+    [elements],
+  );
+  return <StaggeredGrid tiles={tiles} columns={columns} />;
+}
+
+function DashboardBody({ dashboard }: { dashboard: DashboardConfig }) {
+  const config = useScoped(appConfigValue);
+  const elements = resolveDashboardElements(dashboard, config);
+  const [offset, setOffset] = useState(0);
+  return (
+    <div
+      className="dashboard-scroll"
+      data-key="dashboard"
+      onScroll={(e) => setOffset(e.currentTarget.scrollTop)}
+      style={{ position: 'absolute', inset: 0, overflowY: 'auto', overscrollBehavior: 'contain' }}
+    >
+      <DashboardHeader dashboard={dashboard} scrollOffset={offset} />
+      <DashboardGrid elements={elements} columns={dashboard.columnCount} />
+    </div>
+  );
+}
+
+/** The first page: a header over a grid of cards in the configured number of columns. */
+export function DashboardPage({ dashboard }: { dashboard: DashboardConfig }) {
+  usePostFrameChecks();
+  const theme = usePageTheme(dashboard);
+  return (
+    <PageFrame record={dashboard} theme={theme} header={null}>
+      <DashboardBody dashboard={dashboard} />
+    </PageFrame>
+  );
+}

@@ -1,0 +1,158 @@
+import Divider from '@mui/material/Divider';
+import Drawer from '@mui/material/Drawer';
+import List from '@mui/material/List';
+import ListItemButton from '@mui/material/ListItemButton';
+import { useLayoutEffect, useRef, useState } from 'react';
+import { usePlatform } from '../app/platformContext';
+import type { ActivityConfig, DrawerConfig, DrawerEntry, DrawerSeparator } from '../config/records';
+import { cssColor } from '../config/theme';
+import { backgroundDecoration } from '../views/decoration';
+import { FontIcon } from '../views/icons';
+import { NavigationInterceptors, interceptAndPush } from '../navigation/chain';
+import { buildDrawerTheme } from './drawerTheme';
+import { PageTheme, textStyleCss, useAppTheme } from '../app/muiTheme';
+import type { Navigator } from '../navigation/navigator';
+import { useNavigator, useRoute } from '../navigation/NavigatorView';
+
+/** Closes the open drawer, then navigates through the chain. */
+export function closeDrawerAndNavigate(
+  registry: NavigationInterceptors,
+  target: ActivityConfig,
+  navigator: Navigator,
+): void {
+  navigator.pop();
+  interceptAndPush(registry, target, navigator);
+}
+
+function DrawerEntryRow({ entry }: { entry: DrawerEntry }) {
+  const theme = useAppTheme();
+  const navigator = useNavigator();
+  const icon = theme.iconStyle;
+  return (
+    <ListItemButton
+      className="drawer-entry"
+      onClick={() => closeDrawerAndNavigate(NavigationInterceptors.instance, entry.activity, navigator)}
+      sx={{ minHeight: 56, gap: 2 }}
+    >
+      <span style={{ minWidth: (icon?.size ?? 24) + 5, display: 'inline-flex', justifyContent: 'center' }}>
+        <FontIcon
+          icon={entry.activity.icon}
+          style={{
+            fontSize: icon?.size,
+            color: icon ? cssColor(icon.color) : undefined,
+            opacity: icon?.opacity,
+          }}
+        />
+      </span>
+      <span className="drawer-entry-title" style={textStyleCss(theme.textTheme.titleMedium)}>
+        {entry.activity.title}
+      </span>
+    </ListItemButton>
+  );
+}
+
+function SeparatorRow({ separator }: { separator: DrawerSeparator }) {
+  const theme = useAppTheme();
+  const pad = Math.max(0, (separator.height - separator.thickness) / 2);
+  return (
+    <div role="separator" style={{ padding: `${pad}px 0` }}>
+      <Divider
+        sx={{
+          ml: `${separator.indent}px`,
+          borderBottomWidth: separator.thickness,
+          borderColor: theme.divider ? cssColor(theme.divider.color) : undefined,
+        }}
+      />
+    </div>
+  );
+}
+
+function DrawerContent({ drawer }: { drawer: DrawerConfig }) {
+  const platform = usePlatform();
+  const theme = useAppTheme();
+  const list = useRef<HTMLDivElement>(null);
+  // The drawer value owns the scroll position, so a reopened drawer is where it was left.
+  useLayoutEffect(() => {
+    const el = list.current;
+    if (!el) return;
+    el.scrollTop = drawer.scrollPosition.offset;
+    const remember = () => drawer.scrollPosition.setOffset(el.scrollTop);
+    el.addEventListener('scroll', remember);
+    return () => el.removeEventListener('scroll', remember);
+  }, [drawer]);
+  return (
+    <div style={{ display: 'flex', flexDirection: 'column', height: '100%' }}>
+      <div
+        className="drawer-header"
+        style={{
+          height: 160,
+          flexShrink: 0,
+          marginBottom: 8,
+          padding: '16px 16px 8px 16px',
+          boxSizing: 'border-box',
+          display: 'flex',
+          flexDirection: 'column',
+          justifyContent: 'flex-end',
+          transition: 'background 250ms cubic-bezier(0.4, 0, 0.2, 1)',
+          ...backgroundDecoration(platform.assets, theme.primaryColor, drawer.headerImage),
+        }}
+      >
+        <span style={textStyleCss(theme.primaryTextTheme.headlineSmall)}>{drawer.headerTitle}</span>
+        <span style={textStyleCss(theme.primaryTextTheme.titleMedium)}>{drawer.headerSubtitle}</span>
+      </div>
+      <div ref={list} className="drawer-list" style={{ flex: 1, overflowY: 'scroll' }}>
+        <List disablePadding>
+          {drawer.entries.map((entry, i) =>
+            entry.kind === 'entry' ? (
+              <DrawerEntryRow key={entry.activity.route + i} entry={entry} />
+            ) : (
+              <SeparatorRow key={'separator' + i} separator={entry} />
+            ),
+          )}
+        </List>
+      </div>
+    </div>
+  );
+}
+
+function DrawerPopup({
+  drawer,
+  pageTheme,
+}: {
+  drawer: DrawerConfig;
+  pageTheme: ReturnType<typeof useAppTheme>;
+}) {
+  const navigator = useNavigator();
+  const route = useRoute();
+  const [open, setOpen] = useState(true);
+  const theme = buildDrawerTheme(drawer, pageTheme);
+  return (
+    <PageTheme theme={theme}>
+      <Drawer
+        open={open}
+        disablePortal
+        onClose={() => {
+          setOpen(false);
+          navigator.removeRoute(route);
+        }}
+        slotProps={{
+          paper: {
+            className: 'navigation-drawer',
+            sx: { width: 304, backgroundColor: cssColor(theme.canvasColor) },
+          },
+        }}
+      >
+        <DrawerContent drawer={drawer} />
+      </Drawer>
+    </PageTheme>
+  );
+}
+
+/** Opens the drawer over the page as a popup route, drawn under the drawer's theme. */
+export function openNavigationDrawer(
+  navigator: Navigator,
+  drawer: DrawerConfig,
+  pageTheme: ReturnType<typeof useAppTheme>,
+) {
+  void navigator.pushPopup(<DrawerPopup drawer={drawer} pageTheme={pageTheme} />);
+}
