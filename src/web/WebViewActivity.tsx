@@ -1,7 +1,7 @@
 import CircularProgress from '@mui/material/CircularProgress';
 import IconButton from '@mui/material/IconButton';
 import { createContext, useCallback, useContext, useMemo, type ReactNode } from 'react';
-import { useWatch } from '../app/hooks';
+import { useOwnedController, useWatch } from '../app/hooks';
 import { usePlatform } from '../app/platformContext';
 import { useScope } from '../app/scope';
 import type { WebActivityConfig } from '../config/records';
@@ -14,7 +14,6 @@ import { useBackGuard, useNavigator } from '../navigation/NavigatorView';
 import type { PageMenuAction } from '../shell/pageMenuAction';
 import { appConfigValue } from '../app/rootScope';
 import { MaterialIcon } from '../views/icons';
-import { useOwnedController } from '../app/useOwnedController';
 import { WebViewActivityController, WebViewActivityLoading } from './webViewActivityController';
 import {
   OFFLINE_PAGE,
