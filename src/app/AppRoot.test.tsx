@@ -1,5 +1,7 @@
 import { act, render, screen, waitFor } from '@testing-library/react';
 import { describe, expect, it } from 'vitest';
+import { AppStateHolder } from './appState';
+import { ScopeProvider, createRootScope } from './scope';
 import { buildAppConfig } from '../config/appConfig';
 import { ROUTES } from '../config/routes';
 import { createFakePlatform } from '../platform/fake';
@@ -10,7 +12,11 @@ import { ExitDialogIdle, StartupPromptController } from '../shell/startupPrompt'
 
 async function startApp() {
   const platform = createFakePlatform();
-  render(<AppRoot platform={platform} config={buildAppConfig()} />);
+  render(
+    <ScopeProvider scope={createRootScope()}>
+      <AppRoot platform={platform} config={buildAppConfig()} appState={new AppStateHolder()} />
+    </ScopeProvider>,
+  );
   await act(flushMicrotasks);
   const navigator = platform.probe.exposed.get('navigator') as Navigator;
   return { platform, navigator };

@@ -2,10 +2,12 @@ import CssBaseline from '@mui/material/CssBaseline';
 import { useEffect, useState, type ReactNode } from 'react';
 import { createRoot } from 'react-dom/client';
 import { PlatformProvider } from './platformContext';
-import { Scope, ScopeProvider, overrideWith, useScope, useScoped, type ScopeOverride } from './scope';
+import { AppConfigProvider, useAppConfig } from './appConfigContext';
+import type { AppStateHolder } from './appState';
+import { useScope, type Scope } from './scope';
 import type { AppConfig } from '../config/appConfig';
 import type { ActivityConfig, ActivityEntry } from '../config/records';
-import { gamificationControllerFor, gamificationControllerValue } from '../gamification/controller';
+import { GamificationControllerContext, gamificationControllerFor } from '../gamification/controller';
 import type { Platform } from '../platform/platform';
 import { isRightToLeft, supportedLocalesFor } from '../services/locales';
 import { setUpPushNotifications } from '../services/push';
@@ -20,7 +22,7 @@ import {
   RouteOrientationObserver,
 } from '../navigation/observers';
 import { buildRouteTable, preloadPages } from '../navigation/pages';
-import { activeAudioActivityValue, appConfigValue } from './rootScope';
+import { activeAudioActivityValue } from './rootScope';
 import { StartupPromptFlow } from '../shell/startupPrompt';
 import { SnackBarHost } from '../views/snackBars';
 
@@ -40,7 +42,7 @@ export function initInterceptorObserver(
 /** The navigator's observers, in their fixed order. */
 export function buildObservers(platform: Platform, scope: Scope, config: AppConfig): NavigatorObserver[] {
   return [
-    new RouteOrientationObserver(platform.orientation, scope.read(activeAudioActivityValue)),
+    new RouteOrientationObserver(platform.orientation, scope.get(activeAudioActivityValue)),
     new BreadcrumbObserver(),
     initInterceptorObserver(config.activities, NavigationInterceptors.instance),
   ];
@@ -63,7 +65,7 @@ function useBackRequests(platform: Platform, navigator: Navigator): void {
 }
 
 function AppShell({ platform }: { platform: Platform }) {
-  const config = useScoped(appConfigValue);
+  const config = useAppConfig();
   const rootScope = useScope();
   // The configuration is fixed for the app's life, so the route table and the observers are made
   // once with the navigator, and the observers keep what they remember.
@@ -102,26 +104,20 @@ function AppShell({ platform }: { platform: Platform }) {
   );
 }
 
-/** The root view: the configuration and the app-wide controllers above the app shell. */
-export function AppRoot(props: {
-  platform: Platform;
-  config: AppConfig;
-  overrides?: readonly ScopeOverride[];
-}) {
-  const [scope] = useState(
-    () =>
-      new Scope(undefined, [
-        overrideWith(appConfigValue, props.config),
-        // Made at once, not on first read: its ticker runs from the start.
-        overrideWith(gamificationControllerValue, gamificationControllerFor(props.platform, props.config)),
-        ...(props.overrides ?? []),
-      ]),
-  );
+/**
+ * The root view, run inside the root dependency scope: the configuration record and the app-wide
+ * controllers above the app shell.
+ */
+export function AppRoot(props: { platform: Platform; config: AppConfig; appState: AppStateHolder }) {
+  // Made at once, not on first read: its ticker runs from the start.
+  const [gamification] = useState(() => gamificationControllerFor(props.platform, props.config));
   return (
     <PlatformProvider platform={props.platform}>
-      <ScopeProvider scope={scope}>
-        <AppShell platform={props.platform} />
-      </ScopeProvider>
+      <AppConfigProvider config={props.config}>
+        <GamificationControllerContext.Provider value={gamification}>
+          <AppShell platform={props.platform} />
+        </GamificationControllerContext.Provider>
+      </AppConfigProvider>
     </PlatformProvider>
   );
 }

@@ -1,6 +1,6 @@
 import { beforeEach, describe, expect, it, vi } from 'vitest';
 import { NavigationInterceptors } from '../navigation/chain';
-import { ecommerceApiConfigProvider } from './rootScope';
+import { ecommerceApiConfigProvider } from '../shop/ecommerceValues';
 import { MethodChannels } from '../platform/channels/contract';
 import { flushMicrotasks } from '../platform/clock/clock.fake';
 import { CONSENT_CHANNEL } from '../platform/consent/contract';

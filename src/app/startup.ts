@@ -9,7 +9,6 @@ import {
 } from '../config/builtInServices';
 import { appTheme } from '../config/builtInTheme';
 import { NavigationInterceptors } from '../navigation/chain';
-import { ecommerceApiConfigProvider } from './rootScope';
 import type { Platform } from '../platform/platform';
 import { initAds } from '../services/ads/ads';
 import { setUpAnalyticsAtLaunch } from '../services/analytics';
@@ -19,6 +18,7 @@ import {
   setCrashReporter,
 } from '../services/crashReporting';
 import { FirebaseAnalyticsWrapper } from '../services/firebaseAnalytics';
+import { ecommerceApiConfigProvider } from '../shop/ecommerceValues';
 import { AppStateHolder, initAppStateHolder } from './appState';
 import { overrideWith, type ScopeOverride } from './scope';
 
@@ -26,7 +26,7 @@ import { overrideWith, type ScopeOverride } from './scope';
 export interface RootView {
   readonly config: AppConfig;
   readonly appState: AppStateHolder;
-  /** The root dependency scope's overrides. */
+  /** The root dependency scope's overrides: the e-commerce API settings alone. */
   readonly overrides: readonly ScopeOverride[];
 }
 

@@ -19,9 +19,21 @@ import {
 } from './records';
 import { ROUTES } from './routes';
 import type { AppTheme } from './theme';
+import { ValueRecord } from './values';
 
-/** The e-commerce API settings; no build of this app has them. */
-export type EcommerceApiConfig = Readonly<Record<string, unknown>>;
+/** The e-commerce API settings; the built-in description has none. */
+export class EcommerceApiConfig extends ValueRecord {
+  constructor(
+    readonly apiUrl: string,
+    /** Whether the app bars show the currency and language switch in place of their title. */
+    readonly showShopSettings: boolean,
+  ) {
+    super();
+  }
+  get equalityFields(): readonly unknown[] {
+    return [this.apiUrl, this.showShopSettings];
+  }
+}
 
 /** The app's configuration record, built once at start and read by every page. */
 export interface AppConfig {

@@ -1,13 +1,20 @@
-import { useMemo, useState } from 'react';
-import { useScoped } from '../app/scope';
+import { Suspense, useMemo, useState } from 'react';
+import { useAppConfig } from '../app/appConfigContext';
 import type { DashboardConfig, DashboardElement } from '../config/records';
+import {
+  DashboardSearchResults,
+  FadeSide,
+  SearchBox,
+  SearchBoxScope,
+  SearchResultsScope,
+  useSearchResultsShown,
+} from '../search/SearchViews';
 import { DashboardElementView } from './DashboardElementView';
 import { StaggeredGrid } from './StaggeredGrid';
 import { AppBarView, TOOLBAR_HEIGHT, appBarElevation } from '../shell/ActivityAppBar';
 import { useActivityAppBar } from '../shell/appBarWiring';
-import { PageFrame, usePageTheme, usePostFrameChecks } from '../shell/ActivityScaffold';
+import { PageFrame, ignoreQuery, usePageTheme, usePostFrameChecks } from '../shell/ActivityScaffold';
 import { resolveDashboardElements } from './dashboardElements';
-import { appConfigValue } from '../app/rootScope';
 
 /** The header's toolbar fades out over the first toolbar height of scrolling. */
 export function toolbarOpacity(scrollOffset: number, expandedHeight = TOOLBAR_HEIGHT): number {
@@ -21,8 +28,9 @@ function DashboardHeader({ dashboard, scrollOffset }: { dashboard: DashboardConf
   // The header keeps the app-bar height: its height animation runs from that height to itself.
   const height = dashboard.appBarHeight;
   return (
-    <div className="dashboard-header" style={{ height, position: 'relative' }}>
+    <div className="dashboard-header" style={{ height, position: 'relative', zIndex: 2, overflow: 'hidden' }}>
       <AppBarView {...bar} elevation={elevation} contentOpacity={toolbarOpacity(scrollOffset, height)} />
+      <SearchBox height={TOOLBAR_HEIGHT} onQuery={ignoreQuery} />
     </div>
   );
 }
@@ -42,18 +50,35 @@ function DashboardGrid({ elements, columns }: { elements: readonly DashboardElem
 }
 
 function DashboardBody({ dashboard }: { dashboard: DashboardConfig }) {
-  const config = useScoped(appConfigValue);
+  const config = useAppConfig();
   const elements = resolveDashboardElements(dashboard, config);
   const [offset, setOffset] = useState(0);
+  const { shown, drawn } = useSearchResultsShown();
   return (
-    <div
-      className="dashboard-scroll"
-      data-key="dashboard"
-      onScroll={(e) => setOffset(e.currentTarget.scrollTop)}
-      style={{ position: 'absolute', inset: 0, overflowY: 'auto', overscrollBehavior: 'contain' }}
-    >
-      <DashboardHeader dashboard={dashboard} scrollOffset={offset} />
-      <DashboardGrid elements={elements} columns={dashboard.columnCount} />
+    <div className="search-cross-fade" data-shows={shown ? 'results' : 'content'}>
+      <div
+        className="dashboard-scroll"
+        data-key="dashboard"
+        onScroll={(e) => setOffset(e.currentTarget.scrollTop)}
+        style={{ position: 'absolute', inset: 0, overflowY: 'auto', overscrollBehavior: 'contain' }}
+      >
+        <DashboardHeader dashboard={dashboard} scrollOffset={offset} />
+        <FadeSide shown={!shown} className="page-content">
+          <DashboardGrid elements={elements} columns={dashboard.columnCount} />
+        </FadeSide>
+      </div>
+      {drawn && (
+        // Laid below the header, which stays in front of both sides.
+        <FadeSide
+          shown={shown}
+          className="page-search-results"
+          style={{ position: 'absolute', inset: 0, top: dashboard.appBarHeight }}
+        >
+          <Suspense fallback={null}>
+            <DashboardSearchResults />
+          </Suspense>
+        </FadeSide>
+      )}
     </div>
   );
 }
@@ -63,8 +88,12 @@ export function DashboardPage({ dashboard }: { dashboard: DashboardConfig }) {
   usePostFrameChecks();
   const theme = usePageTheme(dashboard);
   return (
-    <PageFrame record={dashboard} theme={theme} header={null}>
-      <DashboardBody dashboard={dashboard} />
-    </PageFrame>
+    <SearchResultsScope>
+      <SearchBoxScope>
+        <PageFrame record={dashboard} theme={theme} header={null}>
+          <DashboardBody dashboard={dashboard} />
+        </PageFrame>
+      </SearchBoxScope>
+    </SearchResultsScope>
   );
 }

@@ -4,6 +4,7 @@ import { afterEach, describe, expect, it } from 'vitest';
 import { buildAppConfig } from '../config/appConfig';
 import { ROUTES } from '../config/routes';
 import { AppRoot } from '../app/AppRoot';
+import { AppStateHolder } from '../app/appState';
 import type { Navigator } from '../navigation/navigator';
 import { flushMicrotasks } from '../platform/clock/clock.fake';
 import { createFakePlatform } from '../platform/fake';
@@ -27,7 +28,7 @@ async function startApp(settings: unknown) {
   });
   const manager = new InterstitialManager(platform);
   new TelemetryClient(platform, manager, TEST_SERVER);
-  render(<AppRoot platform={platform} config={buildAppConfig()} />);
+  render(<AppRoot platform={platform} config={buildAppConfig()} appState={new AppStateHolder()} />);
   await act(flushMicrotasks);
   const navigator = platform.probe.exposed.get('navigator') as Navigator;
   const controller = platform.probe.exposed.get('gamification') as GamificationController;
@@ -196,10 +197,10 @@ describe('the icon overlay', () => {
 describe('the app root', () => {
   it('creates the controller at once, and a second root of the same app starts no second ticker', async () => {
     const platform = createFakePlatform();
-    render(<AppRoot platform={platform} config={buildAppConfig()} />);
+    render(<AppRoot platform={platform} config={buildAppConfig()} appState={new AppStateHolder()} />);
     const controller = platform.probe.exposed.get('gamification');
     expect(controller).toBeDefined();
-    render(<AppRoot platform={platform} config={buildAppConfig()} />);
+    render(<AppRoot platform={platform} config={buildAppConfig()} appState={new AppStateHolder()} />);
     await act(flushMicrotasks);
     expect(platform.probe.exposed.get('gamification')).toBe(controller);
     expect(platform.tickerWorkers.started).toBe(1);

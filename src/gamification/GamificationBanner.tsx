@@ -1,7 +1,7 @@
 import { useWatch } from '../app/hooks';
-import { useScoped } from '../app/scope';
+import { useContext } from 'react';
 import { GamificationBannerConfig, GamificationEnabled, GamificationIconConfig } from './config';
-import { gamificationControllerValue, type GamificationController } from './controller';
+import { GamificationControllerContext, type GamificationController } from './controller';
 import { GamificationBannerCard } from './GamificationBannerCard';
 import { GamificationIconButton } from './GamificationIconButton';
 
@@ -57,6 +57,6 @@ function Overlay({ controller, route }: { controller: GamificationController; ro
 
 /** Lies over an activity page's content and shows the overlay when the settings list its route. */
 export function GamificationBanner({ route }: { route: string }) {
-  const controller = useScoped(gamificationControllerValue);
+  const controller = useContext(GamificationControllerContext);
   return controller ? <Overlay controller={controller} route={route} /> : null;
 }

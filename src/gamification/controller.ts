@@ -1,6 +1,6 @@
+import { createContext } from 'react';
 import { Controller } from '../app/controller';
 import { buildSettings } from '../app/buildSettings';
-import { scopedValue } from '../app/scope';
 import type { AppConfig } from '../config/appConfig';
 import type { Platform } from '../platform/platform';
 import type { Settings } from '../platform/settings/contract';
@@ -91,8 +91,5 @@ export function gamificationControllerFor(platform: Platform, config: AppConfig)
   return controller;
 }
 
-/** The controller in the root scope; none where no app root provides one. */
-export const gamificationControllerValue = scopedValue<GamificationController | undefined>(
-  'GamificationController',
-  () => undefined,
-);
+/** The controller the app root made; none where no app root provides one. */
+export const GamificationControllerContext = createContext<GamificationController | undefined>(undefined);

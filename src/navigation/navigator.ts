@@ -12,7 +12,7 @@ export class AppRoute<T = unknown> {
   readonly id = ++routeIds;
   readonly result: Promise<T | undefined>;
   private settle!: (value: T | undefined) => void;
-  private guard: BackGuard | undefined;
+  private guards: readonly BackGuard[] = [];
   private closingTransition = false;
 
   constructor(
@@ -40,15 +40,25 @@ export class AppRoute<T = unknown> {
     this.closingTransition = true;
   }
 
+  /**
+   * The page's guards asked in the order they were set, up to the first that keeps the page.
+   * Views set theirs from the inside out, so an inner view (the search box) is asked first.
+   */
   get backGuard(): BackGuard | undefined {
-    return this.guard;
+    const guards = this.guards;
+    if (guards.length === 0) return undefined;
+    return async () => {
+      for (const guard of guards) if (!(await guard())) return false;
+      return true;
+    };
   }
 
-  /** Sets the page's back guard; the answer removes it again. */
+  /** Adds a back guard of the page; the answer removes it again. */
   setBackGuard(guard: BackGuard | undefined): () => void {
-    this.guard = guard;
+    if (!guard) return () => undefined;
+    this.guards = [...this.guards, guard];
     return () => {
-      if (this.guard === guard) this.guard = undefined;
+      this.guards = this.guards.filter((g) => g !== guard);
     };
   }
 

@@ -5,7 +5,7 @@ import { flushMicrotasks } from '../platform/clock/clock.fake';
 import { Navigator } from './navigator';
 import { BreadcrumbObserver, NavigationInterceptorObserver, RouteOrientationObserver } from './observers';
 import { buildObservers } from '../app/AppRoot';
-import { Scope } from '../app/scope';
+import { createRootScope } from '../app/scope';
 import { buildAppConfig } from '../config/appConfig';
 import { createFakePlatform } from '../platform/fake';
 
@@ -66,7 +66,7 @@ describe('the orientation observer', () => {
 
 describe('the app shell observers', () => {
   it('are told in the order orientation, crash-reporting breadcrumbs, interceptor observer', () => {
-    const observers = buildObservers(createFakePlatform(), new Scope(), buildAppConfig());
+    const observers = buildObservers(createFakePlatform(), createRootScope(), buildAppConfig());
     expect(observers.map((o) => o.constructor)).toEqual([
       RouteOrientationObserver,
       BreadcrumbObserver,

@@ -1,6 +1,6 @@
 import CircularProgress from '@mui/material/CircularProgress';
 import { Suspense, lazy, useState, type ReactNode } from 'react';
-import { useScoped } from '../app/scope';
+import { useAppConfig } from '../app/appConfigContext';
 import {
   AboutConfig,
   AudioActivityConfig,
@@ -12,7 +12,6 @@ import {
 } from '../config/records';
 import type { AppConfig } from '../config/appConfig';
 import { DashboardPage } from '../dashboard/DashboardPage';
-import { appConfigValue } from '../app/rootScope';
 import { Centred } from '../views/Centred';
 
 // Only the dashboard is needed for the first screen; the other pages load beside it.
@@ -62,7 +61,7 @@ function recordOfKind<R extends ActivityConfig>(
 
 /** Builds an entry's page from the record the configuration in the tree holds for its route. */
 export function EntryPage({ entry }: { entry: ActivityEntry }) {
-  const config = useScoped(appConfigValue);
+  const config = useAppConfig();
   const record = matchingEntry(config, entry).record;
   let page: ReactNode;
   switch (entry.kind) {

@@ -1,16 +1,22 @@
 import { useEffect, type ReactNode } from 'react';
 import { usePlatform } from '../app/platformContext';
-import { useScoped } from '../app/scope';
+import { useAppConfig } from '../app/appConfigContext';
 import type { ActivityConfig } from '../config/records';
 import type { AppTheme } from '../config/theme';
 import { GamificationBanner } from '../gamification/GamificationBanner';
+import {
+  SearchBox,
+  SearchBoxScope,
+  SearchCrossFade,
+  SearchResults,
+  SearchResultsScope,
+} from '../search/SearchViews';
 import { ensurePushConfigured } from '../services/push';
 import { buildBannerSlot } from '../services/ads/bannerSlot';
 import { backgroundDecoration } from '../views/decoration';
-import { AppBarView, appBarElevation } from './ActivityAppBar';
+import { AppBarView, TOOLBAR_HEIGHT, appBarElevation } from './ActivityAppBar';
 import { useActivityAppBar } from './appBarWiring';
 import { PageTheme } from '../app/muiTheme';
-import { appConfigValue } from '../app/rootScope';
 
 /** The check every page frame schedules after each frame. */
 export function usePostFrameChecks(): void {
@@ -67,7 +73,7 @@ export function PageFrame(props: {
 
 /** The page's theme: its own, or the app's when it has none. */
 export function usePageTheme(record: ActivityConfig): AppTheme {
-  const config = useScoped(appConfigValue);
+  const config = useAppConfig();
   return record.theme ?? config.theme;
 }
 
@@ -76,14 +82,30 @@ function ScaffoldAppBar({ record }: { record: ActivityConfig }) {
   return <AppBarView {...bar} elevation={appBarElevation(bar.theme) ?? 4} />;
 }
 
+/** The app has no matching step: the query goes nowhere. */
+export function ignoreQuery(_query: string): void {}
+
 /** The frame of every activity page but the dashboard. */
 export function ActivityScaffold({ record, children }: { record: ActivityConfig; children: ReactNode }) {
   usePostFrameChecks();
   const theme = usePageTheme(record);
   return (
-    <PageFrame record={record} theme={theme} header={<ScaffoldAppBar record={record} />}>
-      {children}
-      <GamificationBanner route={record.route} />
-    </PageFrame>
+    <SearchResultsScope>
+      <PageFrame
+        record={record}
+        theme={theme}
+        header={
+          <SearchBoxScope>
+            <div className="app-bar-area" style={{ position: 'relative', overflow: 'hidden' }}>
+              <ScaffoldAppBar record={record} />
+              <SearchBox height={TOOLBAR_HEIGHT} onQuery={ignoreQuery} />
+            </div>
+          </SearchBoxScope>
+        }
+      >
+        <SearchCrossFade content={children} results={<SearchResults />} />
+        <GamificationBanner route={record.route} />
+      </PageFrame>
+    </SearchResultsScope>
   );
 }

@@ -2,7 +2,8 @@ import { act, render } from '@testing-library/react';
 import { useSyncExternalStore } from 'react';
 import { BehaviorSubject } from 'rxjs';
 import { PlatformProvider } from '../app/platformContext';
-import { Scope, ScopeProvider, overrideWith } from '../app/scope';
+import { AppConfigProvider } from '../app/appConfigContext';
+import { ScopeProvider, createRootScope, overrideWith } from '../app/scope';
 import { buildAppConfig } from '../config/appConfig';
 import { phoneRingsActivity } from '../config/builtInActivities';
 import {
@@ -16,7 +17,7 @@ import {
 import { PageTheme } from '../app/muiTheme';
 import { Navigator } from '../navigation/navigator';
 import { NavigatorView } from '../navigation/NavigatorView';
-import { activeAudioActivityValue, appConfigValue } from '../app/rootScope';
+import { activeAudioActivityValue } from '../app/rootScope';
 import type { FakeAudioPlayer } from '../platform/audio-engine/audio-engine.fake';
 import { flushMicrotasks } from '../platform/clock/clock.fake';
 import { PushService } from '../services/push';
@@ -86,8 +87,7 @@ export async function mountPage(
   const appConfig = buildAppConfig();
   // The app root stores these before any page frame is built.
   PushService.instance.settings = appConfig.pushSettings;
-  const scope = new Scope(undefined, [
-    overrideWith(appConfigValue, appConfig),
+  const scope = createRootScope([
     overrideWith(activeAudioActivityValue, kit.activeAudio),
     overrideWith(audioHandlerHolderValue, kit.holder),
   ]);
@@ -102,12 +102,14 @@ export async function mountPage(
   render(
     <PlatformProvider platform={kit.platform}>
       <ScopeProvider scope={scope}>
-        <PageTheme theme={appConfig.theme}>
-          <div className="app-screen">
-            <NavigatorView navigator={navigator} initialRoute="/home" />
-            <SnackBarHost />
-          </div>
-        </PageTheme>
+        <AppConfigProvider config={appConfig}>
+          <PageTheme theme={appConfig.theme}>
+            <div className="app-screen">
+              <NavigatorView navigator={navigator} initialRoute="/home" />
+              <SnackBarHost />
+            </div>
+          </PageTheme>
+        </AppConfigProvider>
       </ScopeProvider>
     </PlatformProvider>,
   );

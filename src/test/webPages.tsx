@@ -1,4 +1,6 @@
 import { act, render } from '@testing-library/react';
+import { AppStateHolder } from '../app/appState';
+import { ScopeProvider, createRootScope } from '../app/scope';
 import { buildAppConfig, type AppConfig } from '../config/appConfig';
 import { AppRoot } from '../app/AppRoot';
 import type { Navigator } from '../navigation/navigator';
@@ -16,7 +18,11 @@ export interface AppHarness {
 /** The whole app on fake platform layers, opened on the dashboard. */
 export async function renderApp(config: AppConfig = buildAppConfig()): Promise<AppHarness> {
   const platform = createFakePlatform();
-  render(<AppRoot platform={platform} config={config} />);
+  render(
+    <ScopeProvider scope={createRootScope()}>
+      <AppRoot platform={platform} config={config} appState={new AppStateHolder()} />
+    </ScopeProvider>,
+  );
   const settle = () => act(() => flushMicrotasks());
   await settle();
   const navigator = platform.probe.exposed.get('navigator') as Navigator | undefined;

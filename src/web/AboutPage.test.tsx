@@ -2,7 +2,7 @@ import { act, render, within } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import { PlatformProvider } from '../app/platformContext';
-import { Scope, ScopeProvider, overrideWith } from '../app/scope';
+import { AppConfigProvider } from '../app/appConfigContext';
 import { buildAppConfig } from '../config/appConfig';
 import { aboutActivity } from '../config/builtInActivities';
 import { AboutConfig, ScrollPosition } from '../config/records';
@@ -11,7 +11,6 @@ import { PageTheme } from '../app/muiTheme';
 import { Navigator } from '../navigation/navigator';
 import { NavigatorView } from '../navigation/NavigatorView';
 import type { PageMenuAction } from '../shell/pageMenuAction';
-import { appConfigValue } from '../app/rootScope';
 import { setAnalyticsSink } from '../services/analytics';
 import { createFakePlatform } from '../platform/fake';
 import { AboutPage } from './AboutPage';
@@ -96,11 +95,11 @@ describe('AboutPage', () => {
     );
     render(
       <PlatformProvider platform={platform}>
-        <ScopeProvider scope={new Scope(undefined, [overrideWith(appConfigValue, config)])}>
+        <AppConfigProvider config={config}>
           <PageTheme theme={config.theme}>
             <NavigatorView navigator={navigator} initialRoute="/about" />
           </PageTheme>
-        </ScopeProvider>
+        </AppConfigProvider>
       </PlatformProvider>,
     );
     expect((document.querySelector('.about-tint') as HTMLElement).style.backgroundColor).toBe(

@@ -2,14 +2,13 @@ import Button from '@mui/material/Button';
 import ButtonBase from '@mui/material/ButtonBase';
 import { useLayoutEffect, useRef, useState, type CSSProperties } from 'react';
 import { usePlatform } from '../app/platformContext';
-import { useScoped } from '../app/scope';
+import { useAppConfig } from '../app/appConfigContext';
 import type { AboutConfig, ScrollPosition } from '../config/records';
 import { cssColor, withOpacity } from '../config/theme';
 import { ActivityScaffold } from '../shell/ActivityScaffold';
 import { textStyleCss, useAppTheme } from '../app/muiTheme';
 import { useNavigator } from '../navigation/NavigatorView';
 import { openExternally } from '../navigation/openExternally';
-import { appConfigValue } from '../app/rootScope';
 import { PrivacyPolicyPage } from './PrivacyPolicyPage';
 
 /** Black at 45 % over the background image, so the text stays readable. */
@@ -25,7 +24,7 @@ function Flexible({ weight }: { weight: number }) {
 
 /** The about page's column: version, title, developer, the developer's page and the terms link. */
 export function AboutContent({ about }: { about: AboutConfig }) {
-  const config = useScoped(appConfigValue);
+  const config = useAppConfig();
   const theme = useAppTheme();
   const platform = usePlatform();
   const navigator = useNavigator();

@@ -3,7 +3,7 @@ import IconButton from '@mui/material/IconButton';
 import { createContext, useCallback, useContext, useMemo, type ReactNode } from 'react';
 import { useOwnedController, useWatch } from '../app/hooks';
 import { usePlatform } from '../app/platformContext';
-import { useScope } from '../app/scope';
+import { useAppConfig } from '../app/appConfigContext';
 import type { WebActivityConfig } from '../config/records';
 import { cssColor } from '../config/theme';
 import { ActivityScaffold } from '../shell/ActivityScaffold';
@@ -12,7 +12,6 @@ import { useAppTheme } from '../app/muiTheme';
 import type { Navigator } from '../navigation/navigator';
 import { useBackGuard, useNavigator } from '../navigation/NavigatorView';
 import type { PageMenuAction } from '../shell/pageMenuAction';
-import { appConfigValue } from '../app/rootScope';
 import { MaterialIcon } from '../views/icons';
 import { WebViewActivityController, WebViewActivityLoading } from './webViewActivityController';
 import {
@@ -104,7 +103,7 @@ export function refreshAction(controller: WebViewActivityController): PageMenuAc
 function WebViewActivityPage({ config }: { config: WebActivityConfig }) {
   const controller = useWebViewActivityController();
   const platform = usePlatform();
-  const scope = useScope();
+  const appConfig = useAppConfig();
   const navigator = useNavigator();
   const record = useMemo(
     () => copyWebActivityConfig(config, { actions: [refreshAction(controller), ...config.actions] }),
@@ -116,11 +115,11 @@ function WebViewActivityPage({ config }: { config: WebActivityConfig }) {
     () => ({
       navigator,
       platform,
-      readConfig: () => scope.read(appConfigValue),
+      readConfig: () => appConfig,
       interceptors: NavigationInterceptors.instance,
       pushWebViewActivity: (target) => pushWebViewActivity(navigator, target),
     }),
-    [navigator, platform, scope],
+    [navigator, platform, appConfig],
   );
   const WebView = platform.webView.View;
   return (

@@ -2,7 +2,7 @@ import CircularProgress from '@mui/material/CircularProgress';
 import { useEffect, useMemo, useState } from 'react';
 import { useListen } from '../../app/hooks';
 import { usePlatform } from '../../app/platformContext';
-import { ScopeProvider, useScope } from '../../app/scope';
+import { NestedScopeProvider, useScope } from '../../app/scope';
 import type { AudioActivityConfig } from '../../config/records';
 import type { AppTheme } from '../../config/theme';
 import { ActivityScaffold, usePageTheme } from '../../shell/ActivityScaffold';
@@ -128,7 +128,7 @@ export function AudioPlayerPage({ config }: { config: AudioActivityConfig }) {
     platform.probe.expose('audioHandlerHolder', controller.sharedHolder);
   }, [platform, controller, config.route]);
   return (
-    <ScopeProvider scope={pageScope.scope}>
+    <NestedScopeProvider scope={pageScope.scope}>
       <PageTheme theme={theme}>
         <SetAsControllerProvider controller={controller}>
           <ActivityScaffold record={record}>
@@ -142,6 +142,6 @@ export function AudioPlayerPage({ config }: { config: AudioActivityConfig }) {
           </ActivityScaffold>
         </SetAsControllerProvider>
       </PageTheme>
-    </ScopeProvider>
+    </NestedScopeProvider>
   );
 }

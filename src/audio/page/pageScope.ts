@@ -1,5 +1,6 @@
 import { useEffect, useState } from 'react';
-import { Scope, overrideWith, scopedValue, useScoped } from '../../app/scope';
+import { atom, type Atom } from 'jotai';
+import { NestedScope, nestedValue, useNestedScope, useScope, type Scope } from '../../app/scope';
 import type { AudioActivityConfig, TrackList } from '../../config/records';
 import { valueEquals } from '../../config/values';
 import { activeAudioActivityValue } from '../../app/rootScope';
@@ -18,10 +19,10 @@ export interface AudioPageContext {
 
 /** A new page controller for the activity, already loading its tracks. */
 export function createAudioPageController(context: AudioPageContext): AudioPageController {
-  const activeAudio = context.scope.read(activeAudioActivityValue);
+  const activeAudio = context.scope.get(activeAudioActivityValue);
   const controller = new AudioPageController(context.config.route, activeAudio, {
     platform: context.platform,
-    holder: context.scope.read(audioHandlerHolderValue),
+    holder: context.scope.get(audioHandlerHolderValue),
   });
   void loadTracks(controller, context.config.trackList);
   return controller;
@@ -29,18 +30,16 @@ export function createAudioPageController(context: AudioPageContext): AudioPageC
 
 const NO_PAGE = 'No audio page above this view';
 
-/** How the page's scope makes the controller; only an audio page's scope provides it. */
-const audioPageFactoryValue = scopedValue<() => AudioPageController>('AudioPageControllerFactory', () => {
-  throw new Error(NO_PAGE);
-});
-
-/** The page's controller, made on its first read in the page's scope. */
-export const audioPageControllerValue = scopedValue<AudioPageController>('AudioPageController', (scope) =>
-  scope.read(audioPageFactoryValue)(),
+/** The page's controller; only an audio page's own scope provides one. */
+export const audioPageControllerValue = nestedValue<Atom<AudioPageController>>('AudioPageController', () =>
+  atom<AudioPageController>(() => {
+    throw new Error(NO_PAGE);
+  }),
 );
 
 export function useAudioPageController(): AudioPageController {
-  return useScoped(audioPageControllerValue);
+  // The controller is made once per page scope and never replaced, so a plain read is enough.
+  return useScope().get(useNestedScope().resolve(audioPageControllerValue));
 }
 
 /** The page's own dependency scope, for one track list; closing it closes the controller it made. */
@@ -48,25 +47,25 @@ let scopeIds = 0;
 
 export class AudioPageScope {
   readonly id = ++scopeIds;
-  readonly scope: Scope;
+  readonly scope: NestedScope;
   private controller: AudioPageController | undefined;
 
   constructor(
-    parent: Scope,
+    private readonly store: Scope,
     readonly trackList: TrackList,
     create: () => AudioPageController,
   ) {
-    this.scope = new Scope(parent, [
-      overrideWith(audioPageFactoryValue, () => {
-        this.controller = create();
-        return this.controller;
-      }),
-      { value: audioPageControllerValue },
+    // Made on the first read in this scope, and only once: the page's first build reads it.
+    this.scope = new NestedScope(NestedScope.root, [
+      {
+        value: audioPageControllerValue,
+        instance: atom(() => (this.controller ??= create())),
+      },
     ]);
   }
 
   get pageController(): AudioPageController {
-    return this.scope.read(audioPageControllerValue);
+    return this.store.get(this.scope.resolve(audioPageControllerValue));
   }
 
   close(): void {

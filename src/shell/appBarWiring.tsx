@@ -1,12 +1,12 @@
 import type { ReactNode } from 'react';
 import { useAppTheme } from '../app/muiTheme';
-import { appConfigValue } from '../app/rootScope';
-import { useScoped } from '../app/scope';
+import { useAppConfig } from '../app/appConfigContext';
 import type { ActivityConfig } from '../config/records';
 import type { AppTheme } from '../config/theme';
 import type { Navigator } from '../navigation/navigator';
 import { useNavigator, useNavigatorStack, usePageContext } from '../navigation/NavigatorView';
 import { leadingButtonFor, type LeadingButton } from './ActivityAppBar';
+import { ShopTitle } from '../shop/ShopTitle';
 import { splitAppBarActions } from './appBarActions';
 import { openNavigationDrawer } from './NavigationDrawer';
 
@@ -15,15 +15,18 @@ export function useCanPop(navigator: Navigator): boolean {
   return useNavigatorStack(navigator).length > 1;
 }
 
-/** What a page's app bar shows and does: title, leading button (drawer or back) and actions. */
+/**
+ * What a page's app bar shows and does: the title (or the shop's switch), the leading button
+ * (drawer or back) and the actions.
+ */
 export function useActivityAppBar(record: ActivityConfig): {
   theme: AppTheme;
-  title: string;
+  title: ReactNode;
   leading: LeadingButton;
   onLeading: () => void;
   actions: readonly ReactNode[];
 } {
-  const config = useScoped(appConfigValue);
+  const config = useAppConfig();
   const theme = useAppTheme();
   const navigator = useNavigator();
   const context = usePageContext();
@@ -32,7 +35,7 @@ export function useActivityAppBar(record: ActivityConfig): {
   const leading = leadingButtonFor(record.navigationButtonKind, hasDrawer, canPop);
   return {
     theme,
-    title: record.title,
+    title: <ShopTitle title={record.title} />,
     leading,
     onLeading: () =>
       leading === 'drawer'
