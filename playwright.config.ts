@@ -20,10 +20,12 @@ export default defineConfig({
     },
     trace: 'off',
   },
+  // The server script builds for the test host first unless dist/ holds a build of the current sources for it.
   webServer: {
-    command: `node scripts/serve.mjs --port ${E2E_APP_PORT} --config-port ${E2E_CONFIG_PORT} --fixtures`,
+    command: `node scripts/serve.mjs --port ${E2E_APP_PORT} --config-port ${E2E_CONFIG_PORT} --fixtures --build`,
     url: `http://127.0.0.1:${E2E_APP_PORT}/`,
     reuseExistingServer: false,
-    timeout: 30_000,
+    timeout: 300_000,
+    stdout: 'pipe',
   },
 });

@@ -1,27 +1,21 @@
-// npm run bench: start-up size and timings of the built app in headless Chromium.
-// Each figure is the median of several runs. Modules in scripts/bench/*.mjs add their own figures.
+// npm run bench: start-up size and timings of the built app in headless Chromium, as a returning
+// user on a phone-sized page, beside two reference pages served by the same server. Each figure is
+// the median of several runs. Modules in scripts/bench/*.mjs add their own figures;
+// `--only a11y,lighthouse` runs just the named modules, `--no-build` measures the dist/ there is.
 import { readdirSync, readFileSync } from 'node:fs';
-import { createServer } from 'node:net';
 import { join } from 'node:path';
 import { pathToFileURL } from 'node:url';
 import { gzipSync } from 'node:zlib';
-import { PHONE_RINGS_ROUTE, QUIET_QUERY, newPage, repeat } from './lib/bench.mjs';
+import { buildBaselines } from './lib/baselines.mjs';
+import { PHONE_RINGS_ROUTE, QUIET_QUERY, firstFrames, median, newPage, repeat } from './lib/bench.mjs';
 import { CHROMIUM_ARGS, buildApp, ensureChromium, ensureDependencies, root } from './lib/env.mjs';
+import { BENCH_APP_PORT, BENCH_CONFIG_PORT } from './lib/ports.mjs';
 
 const RUNS = Number(process.env.BENCH_RUNS ?? 7);
+const onlyAt = process.argv.indexOf('--only');
+const ONLY = onlyAt >= 0 ? process.argv[onlyAt + 1]?.split(',') : undefined;
 const DASHBOARD = '/dashboard_1613493872_c51bb1308a';
 const QUIET = `?${QUIET_QUERY}`;
-
-function freePort() {
-  return new Promise((resolve, reject) => {
-    const server = createServer();
-    server.once('error', reject);
-    server.listen(0, '127.0.0.1', () => {
-      const { port } = server.address();
-      server.close(() => resolve(port));
-    });
-  });
-}
 
 function gzipKilobytes(paths) {
   let bytes = 0;
@@ -52,23 +46,22 @@ async function firstLoadJavaScript(browser, baseUrl) {
   return gzipKilobytes(scripts);
 }
 
-async function dashboardPaint(browser, baseUrl) {
-  const { context, page } = await newPage(browser);
-  await page.goto(baseUrl + QUIET);
-  await page.locator('.grid-tile').nth(9).waitFor();
-  // The paint entry may come a frame after the tiles are in place.
-  const fcp = await page.evaluate(
-    () =>
-      new Promise((resolve) => {
-        new PerformanceObserver((list) => {
-          const entry = list.getEntriesByName('first-contentful-paint')[0];
-          if (entry) resolve(entry.startTime);
-        }).observe({ type: 'paint', buffered: true });
-        setTimeout(() => resolve(Number.NaN), 5000);
-      }),
-  );
-  await context.close();
-  return fcp;
+const TILES = 'section[aria-label="Dashboard page"] .grid-tile';
+
+/**
+ * The app's dashboard and the two reference pages, one after another in each round, so a slow
+ * moment of the machine weighs on all three alike.
+ */
+async function firstFramesBeside(browser, pages, runs) {
+  const seen = pages.map(() => ({ paint: [], ready: [] }));
+  for (let i = 0; i < runs; i++) {
+    for (const [n, { url, selector, count }] of pages.entries()) {
+      const { paint, ready } = await firstFrames(browser, url, selector, count);
+      seen[n].paint.push(paint);
+      seen[n].ready.push(ready);
+    }
+  }
+  return seen.map(({ paint, ready }) => ({ paint: median(paint), ready: median(ready) }));
 }
 
 /** From a tap on a drawer entry to the first frame that shows the pushed page. */
@@ -105,33 +98,21 @@ async function drawerPush(browser, baseUrl) {
 async function main() {
   ensureDependencies();
   const chromiumPath = ensureChromium();
-  const configPort = await freePort();
+  const configPort = BENCH_CONFIG_PORT;
   if (!process.argv.includes('--no-build')) buildApp(`http://127.0.0.1:${configPort}`);
+  const baselines = await buildBaselines();
   const { startAppServer, startStandIns } = await import('./serve.mjs');
-  const { server, url: baseUrl } = await startAppServer({ port: 0 });
+  const { server, url: baseUrl } = await startAppServer({ port: BENCH_APP_PORT });
+  const staticServer = await startAppServer({ port: 0, dist: baselines.staticDir });
+  const reactServer = await startAppServer({ port: 0, dist: baselines.reactDir });
   const { chromium } = await import('@playwright/test');
   const browser = await chromium.launch({ executablePath: chromiumPath, args: CHROMIUM_ARGS });
   const figures = {};
   try {
-    figures.firstLoadJavaScriptGzip = { median: await firstLoadJavaScript(browser, baseUrl), unit: 'KB' };
-    figures.initialJavaScriptGzip = {
-      median: initialJavaScript(),
-      unit: 'KB',
-      budget: 200,
-    };
-    figures.dashboardFirstContentfulPaint = {
-      median: await repeat(RUNS, () => dashboardPaint(browser, baseUrl)),
-      unit: 'ms',
-      budget: 300,
-    };
-    figures.drawerTapToPushedFrame = {
-      median: await repeat(RUNS, () => drawerPush(browser, baseUrl)),
-      unit: 'ms',
-      budget: 2 * (1000 / 60),
-    };
+    if (!ONLY) await coreFigures(browser, baseUrl, staticServer, reactServer, baselines, figures);
     const dir = join(root, 'scripts', 'bench');
     for (const file of readdirSync(dir)
-      .filter((f) => f.endsWith('.mjs'))
+      .filter((f) => f.endsWith('.mjs') && (!ONLY || ONLY.includes(f.slice(0, -4))))
       .sort()) {
       const module = await import(pathToFileURL(join(dir, file)).href);
       const more = await module.run({
@@ -140,6 +121,7 @@ async function main() {
         runs: RUNS,
         configPort,
         startStandIns,
+        chromiumPath,
         dashboardRoute: DASHBOARD,
       });
       Object.assign(figures, more);
@@ -147,13 +129,54 @@ async function main() {
   } finally {
     await browser.close();
     server.close();
+    staticServer.server.close();
+    reactServer.server.close();
   }
   console.log(JSON.stringify(figures, null, 2));
-  console.log('\n| figure | median | unit | budget |\n|---|---|---|---|');
+  console.log('\n| figure | median | unit | budget | detail |\n|---|---|---|---|---|');
   for (const [name, f] of Object.entries(figures)) {
-    const budget = f.budget === undefined ? '' : `${f.budget.toFixed(1)}`;
-    console.log(`| ${name} | ${f.median.toFixed(1)} | ${f.unit} | ${budget} |`);
+    const digits = f.unit === 'x' ? 2 : 1;
+    const budget = f.budget === undefined ? '' : `${Number(f.budget.toFixed(digits))}`;
+    console.log(`| ${name} | ${f.median.toFixed(digits)} | ${f.unit} | ${budget} | ${f.detail ?? ''} |`);
   }
+}
+
+/** Size, first frames beside the two reference pages, and the drawer push. */
+async function coreFigures(browser, baseUrl, staticServer, reactServer, baselines, figures) {
+  figures.firstLoadJavaScriptGzip = {
+    median: await firstLoadJavaScript(browser, baseUrl),
+    unit: 'KB',
+    budget: 170,
+  };
+  figures.initialJavaScriptGzip = {
+    median: initialJavaScript(),
+    unit: 'KB',
+    budget: 130,
+  };
+  const [app, plain, react] = await firstFramesBeside(
+    browser,
+    [
+      { url: baseUrl + QUIET, selector: TILES, count: 10 },
+      { url: staticServer.url, selector: baselines.readySelector, count: 1 },
+      { url: reactServer.url, selector: baselines.readySelector, count: 1 },
+    ],
+    RUNS,
+  );
+  figures.dashboardFirstContentfulPaint = { median: app.paint, unit: 'ms', budget: 300 };
+  figures.dashboardAllTilesFrame = { median: app.ready, unit: 'ms' };
+  figures.staticPageFirstContentfulPaint = { median: plain.paint, unit: 'ms' };
+  figures.staticPageContentFrame = { median: plain.ready, unit: 'ms' };
+  figures.reactMuiPageFirstContentfulPaint = { median: react.paint, unit: 'ms' };
+  figures.reactMuiPageButtonFrame = { median: react.ready, unit: 'ms' };
+  figures.firstContentfulPaintVsStatic = { median: app.paint / plain.paint, unit: 'x', budget: 1.3 };
+  figures.firstContentfulPaintVsReactMui = { median: app.paint / react.paint, unit: 'x' };
+  figures.allTilesFrameVsStatic = { median: app.ready / plain.ready, unit: 'x' };
+  figures.allTilesFrameVsReactMui = { median: app.ready / react.ready, unit: 'x', budget: 1.3 };
+  figures.drawerTapToPushedFrame = {
+    median: await repeat(RUNS, () => drawerPush(browser, baseUrl)),
+    unit: 'ms',
+    budget: 2 * (1000 / 60),
+  };
 }
 
 main().then(

@@ -1,54 +1,23 @@
-// Serves the built app (dist/) on loopback together with the stand-in servers.
-// Usage: node scripts/serve.mjs [--port N] [--fixtures] [--dist DIR]
-import { createReadStream, existsSync, statSync } from 'node:fs';
+// Serves the built app (dist/) on loopback together with the stand-in servers. The files are
+// served by sirv: byte ranges (the audio element seeks with them), validators, and the
+// precompressed copies the build scripts write beside the files.
+// Usage: node scripts/serve.mjs [--port N] [--config-port N] [--fixtures] [--dist DIR] [--build]
+import { existsSync } from 'node:fs';
 import { createServer } from 'node:http';
-import { extname, join, normalize, resolve, sep } from 'node:path';
+import { join, resolve } from 'node:path';
 import { fileURLToPath } from 'node:url';
+import sirv from 'sirv';
 
 const root = resolve(fileURLToPath(new URL('..', import.meta.url)));
+const FIXTURES_PREFIX = '/__fixtures__';
 
-const TYPES = {
-  '.html': 'text/html; charset=utf-8',
-  '.js': 'text/javascript; charset=utf-8',
-  '.mjs': 'text/javascript; charset=utf-8',
-  '.css': 'text/css; charset=utf-8',
-  '.json': 'application/json',
-  '.map': 'application/json',
-  '.png': 'image/png',
-  '.jpg': 'image/jpeg',
-  '.svg': 'image/svg+xml',
-  '.mp3': 'audio/mpeg',
-  '.woff2': 'font/woff2',
-  '.woff': 'font/woff',
-  '.ico': 'image/x-icon',
-  '.txt': 'text/plain; charset=utf-8',
-};
-
-/** Resolves a request path inside a folder; anything that would leave it is refused. */
-function fileIn(folder, urlPath) {
-  let decoded;
-  try {
-    decoded = decodeURIComponent(urlPath);
-  } catch {
-    return undefined;
-  }
-  const path = normalize(join(folder, decoded));
-  if (path !== folder && !path.startsWith(folder + sep)) return undefined;
-  if (!existsSync(path)) return undefined;
-  const stat = statSync(path);
-  if (stat.isDirectory()) {
-    const index = join(path, 'index.html');
-    return existsSync(index) ? index : undefined;
-  }
-  return path;
+/** A sirv handler over a folder; every answer is revalidated, so a new build shows at once. */
+export function staticFiles(folder) {
+  return sirv(folder, { etag: true, maxAge: 0, gzip: true, brotli: true });
 }
 
-function send(res, path, method) {
-  const type = TYPES[extname(path).toLowerCase()] ?? 'application/octet-stream';
-  const size = statSync(path).size;
-  res.writeHead(200, { 'content-type': type, 'content-length': size, 'cache-control': 'no-cache' });
-  if (method === 'HEAD') return res.end();
-  createReadStream(path).pipe(res);
+function notFound(res) {
+  res.writeHead(404, { 'content-type': 'text/plain; charset=utf-8' }).end('Not found');
 }
 
 /** Starts the static server; the fixtures folder is mounted only when asked (tests). */
@@ -58,24 +27,20 @@ export function startAppServer({
   dist = join(root, 'dist'),
   fixtures = false,
 } = {}) {
-  const fixturesDir = join(root, 'tests', 'e2e', 'fixtures');
+  const app = staticFiles(dist);
+  const fixtureFiles = fixtures ? staticFiles(join(root, 'tests', 'e2e', 'fixtures')) : undefined;
   const server = createServer((req, res) => {
-    const url = new URL(req.url ?? '/', 'http://localhost');
     if (req.method !== 'GET' && req.method !== 'HEAD') {
       res.writeHead(405).end();
       return;
     }
-    let file;
-    if (fixtures && url.pathname.startsWith('/__fixtures__/')) {
-      file = fileIn(fixturesDir, url.pathname.slice('/__fixtures__'.length));
-    } else {
-      file = fileIn(dist, url.pathname);
-    }
-    if (!file) {
-      res.writeHead(404, { 'content-type': 'text/plain; charset=utf-8' }).end('Not found');
+    const path = req.url ?? '/';
+    if (fixtureFiles && path.startsWith(FIXTURES_PREFIX + '/')) {
+      req.url = path.slice(FIXTURES_PREFIX.length);
+      fixtureFiles(req, res, () => notFound(res));
       return;
     }
-    send(res, file, req.method);
+    app(req, res, () => notFound(res));
   });
   return new Promise((resolvePromise, reject) => {
     server.once('error', reject);
@@ -108,12 +73,17 @@ async function main() {
   };
   const port = Number(option('--port', process.env.PORT ?? '5173'));
   const dist = resolve(option('--dist', join(root, 'dist')));
+  const configPort = option('--config-port', undefined);
+  if (args.includes('--build')) {
+    if (configPort === undefined) throw new Error('--build needs --config-port');
+    const { ensureTestBuild } = await import('./lib/env.mjs');
+    ensureTestBuild(`http://127.0.0.1:${configPort}`);
+  }
   if (!existsSync(join(dist, 'index.html'))) {
-    console.error(`No built app in ${dist}: run "npx vite build" first.`);
+    console.error(`No built app in ${dist}: run "npm start" or "npm test", which build it first.`);
     process.exit(1);
   }
   const { url } = await startAppServer({ port, dist, fixtures: args.includes('--fixtures') });
-  const configPort = option('--config-port', undefined);
   await startStandIns({
     configPort: configPort === undefined ? undefined : Number(configPort),
     appOrigin: url.slice(0, -1),

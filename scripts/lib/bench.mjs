@@ -1,7 +1,16 @@
 // What the benchmark figures share: medians, repeated runs and a fresh phone-sized page.
 
-/** Consent already given and no interstitial, so the figures measure the app itself. */
-export const QUIET_QUERY = 'sim.consent.status=OBTAINED&sim.ads.interstitial.fill=false';
+/** No interstitial, so the figures measure the app itself. */
+export const QUIET_QUERY = 'sim.ads.interstitial.fill=false';
+
+/** A phone's viewport (CSS pixels). */
+export const PHONE_VIEWPORT = { width: 412, height: 915 };
+
+/** The consent answer of an earlier start, where the browser's preferences store keeps it. */
+export const RETURNING_USER_STORE = {
+  'CapacitorStorage.gdpr.consentStatus': 'OBTAINED',
+  'CapacitorStorage.gdpr.consentGiven': 'true',
+};
 export const PHONE_RINGS_ROUTE = '/audioplayer_1683652305_e260f1c2ee';
 
 export function median(values) {
@@ -17,9 +26,53 @@ export async function repeat(times, measure) {
   return median(values);
 }
 
-/** A page in a browser context of its own, at a phone's viewport. */
+/**
+ * A page in a browser context of its own, at a phone's viewport, as a returning user: consent is
+ * in the preferences store before the app loads.
+ */
 export async function newPage(browser) {
-  const context = await browser.newContext({ viewport: { width: 412, height: 860 } });
+  const context = await browser.newContext({ viewport: PHONE_VIEWPORT });
+  await context.addInitScript((entries) => {
+    for (const [key, value] of Object.entries(entries)) window.localStorage.setItem(key, value);
+  }, RETURNING_USER_STORE);
   const page = await context.newPage();
   return { context, page };
+}
+
+/**
+ * Milliseconds from navigation start to the first contentful paint and to the first frame in
+ * which `count` elements match `selector` and their pictures have loaded.
+ */
+export async function firstFrames(browser, url, selector, count) {
+  const { context, page } = await newPage(browser);
+  await page.addInitScript(
+    ({ selector, count }) => {
+      const ready = () => {
+        const found = document.querySelectorAll(selector);
+        if (found.length < count) return false;
+        return [...found].every((e) => [...e.querySelectorAll('img')].every((img) => img.complete));
+      };
+      const frame = () => {
+        if (ready()) window.__readyFrameMs = performance.now();
+        else requestAnimationFrame(frame);
+      };
+      requestAnimationFrame(frame);
+    },
+    { selector, count },
+  );
+  await page.goto(url);
+  const ready = await (await page.waitForFunction(() => window.__readyFrameMs)).jsonValue();
+  // The paint entry may come a frame after the content is in place.
+  const paint = await page.evaluate(
+    () =>
+      new Promise((resolve) => {
+        new PerformanceObserver((list) => {
+          const entry = list.getEntriesByName('first-contentful-paint')[0];
+          if (entry) resolve(entry.startTime);
+        }).observe({ type: 'paint', buffered: true });
+        setTimeout(() => resolve(Number.NaN), 5000);
+      }),
+  );
+  await context.close();
+  return { paint, ready };
 }

@@ -1,8 +1,17 @@
 // Shared steps of start, test and bench: dependencies, the browser, the build.
 import { spawnSync } from 'node:child_process';
-import { accessSync, constants, existsSync, statSync } from 'node:fs';
+import {
+  accessSync,
+  constants,
+  existsSync,
+  readFileSync,
+  readdirSync,
+  statSync,
+  writeFileSync,
+} from 'node:fs';
 import { delimiter, join, resolve } from 'node:path';
 import { fileURLToPath } from 'node:url';
+import { brotliCompressSync, gzipSync } from 'node:zlib';
 
 export const root = resolve(fileURLToPath(new URL('../..', import.meta.url)));
 
@@ -67,11 +76,73 @@ export function ensureChromium() {
   return installed;
 }
 
-/** Builds the app into dist/ with the configuration host pointed at the given address. */
+/** Set on the builds of start, the tests and the benchmark: simulation settings come from the address. */
+export const ADDRESS_SETTINGS_ENV = 'VITE_ADDRESS_SETTINGS';
+
+const DIST = join(root, 'dist');
+const STAMP = join(DIST, '.build.json');
+const SOURCES = ['src', 'public', 'index.html', 'vite.config.ts', 'tsconfig.json', 'package-lock.json'];
+const COMPRESSIBLE = /\.(?:js|mjs|css|html|svg|json|txt|woff|ttf)$/;
+
+/** Writes the .gz and .br copies the server hands to browsers that accept them. */
+export function precompress(dir) {
+  for (const name of readdirSync(dir)) {
+    const path = join(dir, name);
+    if (statSync(path).isDirectory()) {
+      precompress(path);
+      continue;
+    }
+    if (!COMPRESSIBLE.test(name)) continue;
+    const bytes = readFileSync(path);
+    if (bytes.length < 1024) continue;
+    writeFileSync(`${path}.gz`, gzipSync(bytes, { level: 9 }));
+    writeFileSync(`${path}.br`, brotliCompressSync(bytes));
+  }
+}
+
+/**
+ * Builds the app into dist/ for a served run (start, tests, benchmark): the configuration host
+ * pointed at the given address and the simulation settings read from the address. A stamp
+ * beside the files records what the build was made for.
+ */
 export function buildApp(configHost) {
   mustRun('npx', ['vite', 'build', '--logLevel', 'warn'], {
-    env: { ...process.env, VITE_CONFIG_HOST: configHost },
+    env: { ...process.env, VITE_CONFIG_HOST: configHost, [ADDRESS_SETTINGS_ENV]: 'true' },
   });
+  precompress(DIST);
+  writeFileSync(STAMP, JSON.stringify({ configHost, addressSettings: true }));
+}
+
+function newestChange(path) {
+  if (!existsSync(path)) return 0;
+  const stat = statSync(path);
+  if (!stat.isDirectory()) return stat.mtimeMs;
+  let newest = stat.mtimeMs;
+  for (const name of readdirSync(path)) newest = Math.max(newest, newestChange(join(path, name)));
+  return newest;
+}
+
+/** Why dist/ is not a served build of the current sources for this host, or undefined if it is. */
+export function staleReason(configHost) {
+  if (!existsSync(STAMP)) return 'dist/ holds no served build';
+  let stamp;
+  try {
+    stamp = JSON.parse(readFileSync(STAMP, 'utf8'));
+  } catch {
+    return 'the build stamp cannot be read';
+  }
+  if (stamp.configHost !== configHost) return `dist/ was built for ${stamp.configHost}`;
+  const builtAt = statSync(STAMP).mtimeMs;
+  const changed = SOURCES.find((source) => newestChange(join(root, source)) > builtAt);
+  return changed === undefined ? undefined : `${changed} changed after the build`;
+}
+
+/** Builds for the test host unless dist/ already holds a build of the current sources for it. */
+export function ensureTestBuild(configHost) {
+  const reason = staleReason(configHost);
+  if (reason === undefined) return;
+  console.log(`Building for ${configHost}: ${reason}.`);
+  buildApp(configHost);
 }
 
 /** Flags for a headless Chromium on a machine without outside network. */

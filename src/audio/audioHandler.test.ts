@@ -53,16 +53,24 @@ describe('AppAudioHandler start', () => {
       calls: [1, 0, 1, 2],
       loaded: undefined,
     },
-  ])('retries a failed load from the start: $name', async ({ count, index, failing, calls, loaded }) => {
-    const { player, errors, handler } = await setUp(items(count), index, (kit) => {
-      for (const f of failing) kit.platform.audioEngine.failingUris.add(item(f).id);
-    });
-    expect(player.loadCalls.map((c) => c.initialIndex)).toEqual(calls);
-    expect(player.processingState).toBe(loaded === undefined ? 'idle' : 'ready');
-    expect(player.currentIndex).toBe(loaded ?? calls.at(-1));
-    expect(errors).toEqual([]);
-    expect(handler.queue.value).toHaveLength(count);
-  });
+  ])(
+    'shows "Track Error" once and retries a failed load from the start: $name',
+    async ({ count, index, failing, calls, loaded }) => {
+      const { player, errors, handler } = await setUp(items(count), index, (kit) => {
+        for (const f of failing) kit.platform.audioEngine.failingUris.add(item(f).id);
+      });
+      expect(player.loadCalls.map((c) => c.initialIndex)).toEqual(calls);
+      expect(player.processingState).toBe(loaded === undefined ? 'idle' : 'ready');
+      expect(player.currentIndex).toBe(loaded ?? calls.at(-1));
+      expect(player.playing).toBe(false);
+      expect(handler.playbackState.value).toMatchObject({
+        playing: false,
+        processingState: player.processingState,
+      });
+      expect(errors).toEqual([TRACK_ERROR]);
+      expect(handler.queue.value).toHaveLength(count);
+    },
+  );
 
   it('reports "Player Error" for an id that does not parse as an address', async () => {
     const { errors, player } = await setUp([item(0), item(1, { id: 'not an address' })]);
@@ -84,6 +92,201 @@ describe('AppAudioHandler start', () => {
 });
 
 describe('AppAudioHandler errors', () => {
+  it('a play asked for before a failing first load ends paused on the track that loaded, not playing it', async () => {
+    const kit = audioKit();
+    kit.platform.audioEngine.failingUris.add(item(0).id);
+    const handler = new AppAudioHandler(kit.activeAudio, 0, items(3), kit.platform);
+    const errors: AudioErrorInfo[] = [];
+    handler.errorStream.subscribe((e) => errors.push(e));
+    await handler.play();
+    await handler.initialized;
+    await kit.settle();
+    const player = handler.player;
+    expect(errors).toEqual([TRACK_ERROR]);
+    expect(player).toMatchObject({ currentIndex: 1, processingState: 'ready', playing: false });
+    expect(handler.playbackState.value.playing).toBe(false);
+    await kit.platform.clock.advance(500);
+    expect(player.position).toBe(0);
+    await handler.play();
+    await kit.platform.clock.advance(500);
+    expect(player.position).toBe(500);
+  });
+
+  it('after a failing first load with play asked for, the next skip plays the track after the one that loaded', async () => {
+    const kit = audioKit();
+    kit.platform.audioEngine.failingUris.add(item(0).id);
+    const handler = new AppAudioHandler(kit.activeAudio, 0, items(3), kit.platform);
+    await handler.play();
+    await handler.initialized;
+    await kit.settle();
+    expect(handler.player).toMatchObject({ currentIndex: 1, processingState: 'ready', playing: false });
+    await handler.skipToNext();
+    await kit.platform.clock.advance(300);
+    expect(handler.player).toMatchObject({
+      currentIndex: 2,
+      processingState: 'ready',
+      playing: true,
+      position: 300,
+    });
+    expect(handler.playbackState.value.playing).toBe(true);
+  });
+
+  type Setup = Awaited<ReturnType<typeof setUp>>;
+  /** Track 0 lasts 1 s; the named tracks cannot be opened. */
+  const withMissing = (...missing: number[]) =>
+    setUp(items(5), 0, (kit) => {
+      for (const m of missing) kit.platform.audioEngine.failingUris.add(item(m).id);
+      kit.platform.audioEngine.durations.set(item(0).id, 1000);
+    });
+
+  it.each([
+    {
+      name: 'playback runs from its end into it',
+      failOn: async ({ handler, platform }: Setup) => {
+        await handler.play();
+        await platform.clock.advance(1100);
+      },
+    },
+    {
+      name: 'a queue item is picked while playing',
+      failOn: async ({ handler, settle }: Setup) => {
+        await handler.play();
+        await handler.skipToQueueItem(1);
+        await settle();
+      },
+    },
+    {
+      name: 'play is pressed on it',
+      failOn: async ({ handler }: Setup) => {
+        await handler.skipToNext();
+        await handler.play();
+      },
+    },
+  ])(
+    'a track that cannot be opened when $name: paused and idle with the error; the next skip plays',
+    async ({ failOn }) => {
+      const t = await withMissing(1);
+      const { handler, player, errors, platform } = t;
+      await failOn(t);
+      expect(errors).toEqual([TRACK_ERROR]);
+      expect(player).toMatchObject({ currentIndex: 1, processingState: 'idle', playing: false });
+      expect(handler.playbackState.value).toMatchObject({ playing: false, processingState: 'idle' });
+      await platform.clock.advance(300);
+      expect(player.position).toBe(0);
+      await handler.skipToNext();
+      await platform.clock.advance(400);
+      expect(player).toMatchObject({
+        currentIndex: 2,
+        processingState: 'ready',
+        playing: true,
+        position: 400,
+      });
+      expect(handler.mediaItem.value?.title).toBe('Track 2');
+      expect(handler.playbackState.value).toMatchObject({
+        playing: true,
+        processingState: 'ready',
+        queueIndex: 2,
+      });
+    },
+  );
+
+  it('previous after a failed track plays the track before it', async () => {
+    const { handler, player, platform } = await withMissing(1);
+    await handler.play();
+    await platform.clock.advance(1100);
+    expect(player).toMatchObject({ currentIndex: 1, playing: false });
+    await handler.skipToPrevious();
+    await platform.clock.advance(250);
+    expect(player).toMatchObject({ currentIndex: 0, processingState: 'ready', playing: true, position: 250 });
+  });
+
+  it('a skip onto another missing track leaves it paused with the error again, and the skip after that plays', async () => {
+    const { handler, player, errors, platform } = await withMissing(1, 2);
+    await handler.play();
+    await platform.clock.advance(1100);
+    await handler.skipToNext();
+    expect(player).toMatchObject({ currentIndex: 2, processingState: 'idle', playing: false });
+    expect(handler.playbackState.value.playing).toBe(false);
+    // One "Track Error" per handler: the page keeps showing the first.
+    expect(errors).toEqual([TRACK_ERROR]);
+    await platform.clock.advance(300);
+    expect(player.position).toBe(0);
+    await handler.skipToNext();
+    await platform.clock.advance(300);
+    expect(player).toMatchObject({ currentIndex: 3, processingState: 'ready', playing: true, position: 300 });
+  });
+
+  it.each([
+    {
+      name: 'a skip while paused, nothing failed',
+      run: async ({ handler }: Setup) => {
+        await handler.play();
+        await handler.pause();
+        await handler.skipToNext();
+      },
+      missing: [],
+      index: 1,
+      state: 'ready',
+    },
+    {
+      name: 'a track that failed while paused',
+      run: async ({ handler, settle }: Setup) => {
+        await handler.play();
+        await handler.pause();
+        await handler.skipToQueueItem(1);
+        await settle();
+        await handler.skipToNext();
+      },
+      missing: [1],
+      index: 2,
+      state: 'idle',
+    },
+    {
+      name: 'a pause after the failure',
+      run: async ({ handler, platform }: Setup) => {
+        await handler.play();
+        await platform.clock.advance(1100);
+        await handler.pause();
+        await handler.skipToNext();
+      },
+      missing: [1],
+      index: 2,
+      state: 'idle',
+    },
+    {
+      name: 'a stop after the failure',
+      run: async ({ handler, platform }: Setup) => {
+        await handler.play();
+        await platform.clock.advance(1100);
+        await handler.stop();
+        await handler.skipToNext();
+      },
+      missing: [1],
+      index: 2,
+      state: 'idle',
+    },
+    {
+      name: 'the second skip after a failure',
+      run: async ({ handler, platform }: Setup) => {
+        await handler.play();
+        await platform.clock.advance(1100);
+        await handler.skipToNext();
+        await handler.pause();
+        await handler.skipToNext();
+      },
+      missing: [1],
+      index: 3,
+      state: 'ready',
+    },
+  ])('stays paused after $name', async ({ run, missing, index, state }) => {
+    const t = await withMissing(...missing);
+    await run(t);
+    await t.platform.clock.advance(300);
+    expect(t.player).toMatchObject({ currentIndex: index, processingState: state, playing: false });
+    expect(t.handler.playbackState.value.playing).toBe(false);
+    expect(t.player.position).toBe(0);
+  });
+
   it('shows "Track Error" once for two playback errors', async () => {
     const { player, errors, handler } = await setUp();
     await handler.play();

@@ -77,6 +77,10 @@ export class AppAudioHandler extends AudioHandlerBase {
   private playbackErrorSubscription: Subscription | undefined;
   private playlist: ConcatenatingAudioSource<MediaItem>;
   private reportTrackErrors: boolean;
+  /** Play was asked for, and neither pause nor stop since. */
+  private playWanted = false;
+  /** A track failed while play was wanted: the next skip plays the track it lands on. */
+  private playOnNextSkip = false;
   private lifecycleObserver: (() => void) | undefined;
   private disposed = false;
   /** Completes when `initAudioHandler` has run. */
@@ -110,7 +114,7 @@ export class AppAudioHandler extends AudioHandlerBase {
       this.publishCurrentItem(index),
     );
     this.sequenceSubscription = this.player.sequenceStream.subscribe(() => this.publishQueueFromSequence());
-    this.playbackErrorSubscription = this.player.playbackErrorStream.subscribe(() => this.reportTrackError());
+    this.playbackErrorSubscription = this.player.playbackErrorStream.subscribe(() => this.onTrackFailed());
     // Registered as a lifecycle observer; nothing reacts to the changes.
     this.lifecycleObserver = this.platform.lifecycle.onStateChange(() => undefined);
   }
@@ -120,9 +124,11 @@ export class AppAudioHandler extends AudioHandlerBase {
       const sources = this.queue.value.map((item) => new UriAudioSource(new URL(item.id), item));
       this.playlist = new ConcatenatingAudioSource(sources);
       const playlist = this.playlist;
-      await this.player
-        .load(playlist, { initialIndex: this.initialIndex })
-        .catch(() => this.retryPlaylistFromStart(playlist));
+      await this.player.load(playlist, { initialIndex: this.initialIndex }).catch(() => {
+        // The track asked for cannot play: say so, rather than move on to another one unseen.
+        this.onTrackFailed();
+        return this.retryPlaylistFromStart(playlist);
+      });
     } catch {
       this.errors.next(PLAYER_ERROR);
     }
@@ -205,6 +211,11 @@ export class AppAudioHandler extends AudioHandlerBase {
     return this.queuePositionOf(this.player.currentIndex);
   }
 
+  private onTrackFailed(): void {
+    if (this.playWanted) this.playOnNextSkip = true;
+    this.reportTrackError();
+  }
+
   private reportTrackError(): void {
     if (!this.reportTrackErrors) return;
     this.reportTrackErrors = false;
@@ -239,14 +250,20 @@ export class AppAudioHandler extends AudioHandlerBase {
   // The operations of the media-session handler.
 
   override async play(): Promise<void> {
+    this.playWanted = true;
+    this.playOnNextSkip = false;
     await this.player.play();
   }
 
   override async pause(): Promise<void> {
+    this.playWanted = false;
+    this.playOnNextSkip = false;
     await this.player.pause();
   }
 
   override async stop(): Promise<void> {
+    this.playWanted = false;
+    this.playOnNextSkip = false;
     this.activeAudio.setActiveAudioPath(STOPPED_MARK);
     if (this.player.playing) await this.player.pause();
     await this.player.seek(0);
@@ -276,11 +293,19 @@ export class AppAudioHandler extends AudioHandlerBase {
   }
 
   override async skipToPrevious(): Promise<void> {
-    if (this.player.hasPrevious) await this.player.seekToPrevious();
+    if (this.player.hasPrevious) await this.skip(() => this.player.seekToPrevious());
   }
 
   override async skipToNext(): Promise<void> {
-    if (this.player.hasNext) await this.player.seekToNext();
+    if (this.player.hasNext) await this.skip(() => this.player.seekToNext());
+  }
+
+  /** After a track failed while playing, the user still wants to hear something: the skip plays. */
+  private async skip(move: () => Promise<void>): Promise<void> {
+    const play = this.playOnNextSkip;
+    this.playOnNextSkip = false;
+    await move();
+    if (play) await this.play();
   }
 
   override async skipToQueueItem(index: number): Promise<void> {

@@ -192,6 +192,41 @@ describe('page controller and the shared handler', () => {
     expect(again.page.state.position).toBe(300);
   });
 
+  it('a page that attaches again shows the speed and repeat the engine plays with', async () => {
+    const { kit, page, handler } = await playing(items(3));
+    page.setPlaybackSpeed(1.5);
+    page.toggleRepeat();
+    await kit.settle();
+    expect(handler.player).toMatchObject({ speed: 1.5, loopMode: 'one' });
+    page.close();
+    const again = pageWith(kit, A, items(3));
+    await kit.settle();
+    expect(again.page.state).toMatchObject({ ownsPlayer: true, speed: 1.5, loopMode: 'one' });
+    await handler.setSpeed(0.75);
+    await kit.settle();
+    expect(again.page.state.speed).toBe(0.75);
+  });
+
+  it("after a take-over the repeat shown is the new engine's, and stays with it", async () => {
+    const { kit, page } = await playing(items(3));
+    page.toggleRepeat();
+    page.setPlaybackSpeed(2);
+    await kit.settle();
+    expect(page.state).toMatchObject({ loopMode: 'one', speed: 2 });
+    page.selectPageTrack(2);
+    kit.activeAudio.setActiveAudioPath(B);
+    expect(page.state.ownsPlayer).toBe(false);
+    await page.onPlayPressed(A, page.state.pageTrackList);
+    await kit.settle();
+    const now = handlerOf(kit);
+    expect(kit.platform.mediaSession.starts).toHaveLength(2);
+    expect(page.state.loopMode).toBe(now.player.loopMode);
+    expect(page.state.speed).toBe(now.player.speed);
+    page.toggleRepeat();
+    await kit.settle();
+    expect(page.state.loopMode).toBe(now.player.loopMode);
+  });
+
   it('a second page shows its own tracks, not owning; the first keeps its state', async () => {
     const { kit, page } = await playing();
     const b = pageWith(kit, B, [item(10)]);
@@ -218,6 +253,90 @@ describe('page controller and the shared handler', () => {
     await kit.settle();
     expect(page.state.pageStatus).toBe(AudioPageStatus.error);
     expect(page.state.errorInfo).toEqual(PLAYER_ERROR);
+  });
+
+  /** Plays the page's three tracks from the first, which lasts 1 s, into the missing second one. */
+  async function intoMissingTrack() {
+    const kit = audioKit();
+    kit.platform.audioEngine.failingUris.add(item(1).id);
+    kit.platform.audioEngine.durations.set(item(0).id, 1000);
+    const { page } = pageWith(kit, A, items(3));
+    await page.onPlayPressed(A, items(3));
+    await kit.settle();
+    await kit.platform.clock.advance(1100);
+    await kit.settle();
+    return { kit, page, handler: handlerOf(kit) };
+  }
+
+  it('after a track that cannot be opened the page shows the error, paused and idle as the engine is; next plays the one after', async () => {
+    const { kit, page, handler } = await intoMissingTrack();
+    expect(handler.player).toMatchObject({ playing: false, processingState: 'idle', currentIndex: 1 });
+    expect(page.state).toMatchObject({
+      pageStatus: AudioPageStatus.error,
+      errorInfo: TRACK_ERROR,
+      playing: false,
+      processingState: 'idle',
+      queueIndex: 1,
+    });
+    await handler.skipToNext();
+    await kit.settle();
+    await kit.platform.clock.advance(300);
+    await kit.settle();
+    expect(handlerOf(kit)).toBe(handler);
+    expect(handler.player).toMatchObject({ playing: true, processingState: 'ready', position: 300 });
+    expect(handler.mediaItem.value?.title).toBe('Track 2');
+    expect(page.state).toMatchObject({
+      playing: true,
+      processingState: 'ready',
+      queueIndex: 2,
+      position: 300,
+    });
+  });
+
+  it('paused after a track that cannot be opened, next stays paused and play plays the one after', async () => {
+    const { kit, page, handler } = await intoMissingTrack();
+    page.pausePlayback();
+    await kit.settle();
+    await handler.skipToNext();
+    await kit.settle();
+    await kit.platform.clock.advance(300);
+    expect(handler.player).toMatchObject({ playing: false, currentIndex: 2, position: 0 });
+    expect(page.state).toMatchObject({ playing: false, queueIndex: 2 });
+    await page.onPlayPressed(A, page.state.pageTrackList);
+    await kit.settle();
+    await kit.platform.clock.advance(300);
+    const now = handlerOf(kit);
+    expect(now.player).toMatchObject({ playing: true, processingState: 'ready', position: 300 });
+    expect(now.mediaItem.value?.title).toBe('Track 2');
+    expect(page.state).toMatchObject({
+      playing: true,
+      processingState: 'ready',
+      queueIndex: 2,
+      position: 300,
+    });
+  });
+
+  it('play on a missing first track shows "Track Error" and stays paused on the next playable track', async () => {
+    const kit = audioKit();
+    kit.platform.audioEngine.failingUris.add(item(0).id);
+    const { page } = pageWith(kit, A, items(3));
+    await page.onPlayPressed(A, items(3));
+    await kit.settle();
+    await kit.platform.clock.advance(500);
+    await kit.settle();
+    const handler = handlerOf(kit);
+    expect(handler.player).toMatchObject({ playing: false, currentIndex: 1, position: 0 });
+    expect(page.state).toMatchObject({
+      pageStatus: AudioPageStatus.error,
+      errorInfo: TRACK_ERROR,
+      playing: false,
+      queueIndex: 1,
+    });
+    await page.onPlayPressed(A, page.state.pageTrackList);
+    await kit.platform.clock.advance(200);
+    await kit.settle();
+    expect(handler.player).toMatchObject({ playing: true, currentIndex: 1, position: 200 });
+    expect(page.state.playing).toBe(true);
   });
 
   it('two playback errors show "Track Error" once', async () => {

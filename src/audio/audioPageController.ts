@@ -44,6 +44,7 @@ export class AudioPageController extends Controller<AudioPageState> {
   private pictureSubscription: Subscription | undefined;
   private durationSubscription: Subscription | undefined;
   private positionSubscription: Subscription | undefined;
+  private modesSubscription: Subscription | undefined;
   private snapshotSubscription: Subscription | undefined;
   private playingSubscription: Subscription | undefined;
   private handlerErrorSubscription: Subscription | undefined;
@@ -90,6 +91,7 @@ export class AudioPageController extends Controller<AudioPageState> {
     await loadDefaultArtwork(this);
     await listenCurrentItemForPicture(this);
     await this.listenDurationAndPosition();
+    this.listenSpeedAndLoopMode();
     this.update({ ownsPlayer: true });
   }
 
@@ -151,6 +153,17 @@ export class AudioPageController extends Controller<AudioPageState> {
       if (!this.endOfPlaylistReached) this.checkEndOfPlaylist(position);
       this.update({ position });
     });
+  }
+
+  /** The speed and repeat shown are the engine's own, also when something else changed them. */
+  listenSpeedAndLoopMode(): void {
+    this.modesSubscription?.unsubscribe();
+    this.modesSubscription = undefined;
+    const handler = this.handler;
+    if (!handler || this.isClosed) return;
+    const subscription = handler.player.speedStream.subscribe((speed) => this.update({ speed }));
+    subscription.add(handler.player.loopModeStream.subscribe((loopMode) => this.update({ loopMode })));
+    this.modesSubscription = subscription;
   }
 
   /** Subscribed by the take-over. */
@@ -299,6 +312,7 @@ export class AudioPageController extends Controller<AudioPageState> {
     this.playingSubscription?.unsubscribe();
     this.durationSubscription?.unsubscribe();
     this.positionSubscription?.unsubscribe();
+    this.modesSubscription?.unsubscribe();
     this.handlerErrorSubscription?.unsubscribe();
     this.cancelPictureSubscription();
   }

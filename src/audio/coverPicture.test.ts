@@ -35,7 +35,7 @@ describe('cover picture', () => {
 
     await platform.clock.advance(10);
     await platform.clock.advance(0);
-    const expected = extractEmbeddedPicture(publicFile(COVER_TRACK));
+    const expected = await extractEmbeddedPicture(publicFile(COVER_TRACK));
     expect(expected).toBeDefined();
     expect(page.state.pageStatus).toBe(AudioPageStatus.imageChanged);
     expect(page.state.pictureBytes).toEqual(expected);

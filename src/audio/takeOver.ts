@@ -90,6 +90,7 @@ export function startNewAudioHandler(
     }
     controller.listenPlaybackSnapshot();
     await controller.listenDurationAndPosition();
+    controller.listenSpeedAndLoopMode();
     controller.listenHandlerErrors();
     controller.playOwnedPlayer();
     controller.listenPlaying();

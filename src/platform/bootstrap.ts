@@ -26,7 +26,7 @@ import { WebProbe } from './probe/probe.web';
 import { WebRuntimePermissions } from './permissions/permissions.web';
 import { WebRingtoneSetter } from './ringtone-setter/ringtone-setter.web';
 import { WebPushSdk } from './push/push.web';
-import { WebSettings } from './settings/settings.web';
+import { WebSettings, addressSettingsEnabled } from './settings/settings.web';
 import { WebTickerWorkers } from './ticker-worker/ticker-worker.web';
 import { WebTrackingAuthorization } from './tracking/tracking.web';
 import { IframeWebViewPlatform } from './webview/webview.web';
@@ -37,6 +37,8 @@ const CRASH_SDK_LOAD_DEADLINE_MS = 2000;
 /** The one place that builds the browser layers. */
 export function createWebPlatform(): Platform {
   const settings = new WebSettings(import.meta.env, window.location.search, window.sessionStorage);
+  // A production build has no test hooks, whatever the address says.
+  const testHooks = addressSettingsEnabled(import.meta.env);
   const clock = new WebClock();
   const platform: Platform = {
     settings,
@@ -54,15 +56,18 @@ export function createWebPlatform(): Platform {
     http: new WebHttpClient(),
     crypto: createWebCrypto(),
     locales: new WebLocales(),
-    probe: new WebProbe(settings.getBool('probe', false)),
+    probe: new WebProbe(testHooks && settings.getBool('probe', false)),
     audioEngine: new WebAudioEngine(clock, new WebAssetBundle(document.baseURI)),
-    mediaSession: new WebMediaSessionService(navigator.mediaSession ?? undefined, new WebFileSystem()),
+    mediaSession: new WebMediaSessionService(navigator.mediaSession ?? undefined, new WebFileSystem(), clock),
     pictureWorker: new WebPictureWorker(),
     permissions: new WebRuntimePermissions(settings),
     ringtoneSetter: new WebRingtoneSetter(settings),
     ads: new HouseAdNetwork(settings),
     tracking: new WebTrackingAuthorization(settings),
-    push: new WebPushSdk(settings),
+    push: new WebPushSdk(
+      settings,
+      import.meta.env.DEV || (testHooks && settings.getBool('push.devHook', false)),
+    ),
     analytics: new WebAnalyticsSdk(),
     firebase: new WebFirebaseCore(settings),
     crash: new WebCrashReporting(undefined, (start) => clock.whenIdle(start, CRASH_SDK_LOAD_DEADLINE_MS)),

@@ -21,7 +21,7 @@ describe('platform layer pieces', () => {
       clear: () => stored.clear(),
     } satisfies Storage;
     const settings = new WebSettings(
-      { VITE_SIM_DEVICE_PLATFORM: 'ios', VITE_OTHER: 'x' },
+      { VITE_SIM_DEVICE_PLATFORM: 'ios', VITE_OTHER: 'x', VITE_ADDRESS_SETTINGS: 'true' },
       '?sim.device.platform=android&other=1',
       storage,
     );

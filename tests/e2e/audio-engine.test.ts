@@ -157,3 +157,51 @@ test('reports a missing file as a load error, and as a playback error when it is
   }, first as string);
   expect(result).toEqual({ loadError: 'PlayerError', stateAfterLoad: 'idle', errors: [1], state: 'idle' });
 });
+
+test('after a next source that cannot be opened the player is idle and paused; a skip and play play the one after', async ({
+  page,
+}) => {
+  await openFixture(page, server.url);
+  const result = await page.evaluate(
+    async ([a, b]) => {
+      const { platform, playlist } = (window as unknown as FixtureWindow).audioFixture;
+      const missing = 'asset:///downloaded_assets/nowhere/missing.mp3';
+      const player = platform.audioEngine.createPlayer();
+      const until = (check: () => boolean, ms = 20_000) =>
+        new Promise<void>((done, fail) => {
+          const started = performance.now();
+          const poll = () => {
+            if (check()) done();
+            else if (performance.now() - started > ms) fail(new Error('timed out'));
+            else setTimeout(poll, 20);
+          };
+          poll();
+        });
+      const errors: (number | undefined)[] = [];
+      player.playbackErrorStream.subscribe((e) => errors.push(e.index));
+      const duration = (await player.load(playlist([a as string, missing, b as string]))) ?? 0;
+      await player.seek(duration - 400);
+      await player.play();
+      await until(() => errors.length > 0);
+      const failed = { index: player.currentIndex, state: player.processingState, playing: player.playing };
+      await new Promise((r) => setTimeout(r, 300));
+      const stillFailed = {
+        state: player.processingState,
+        playing: player.playing,
+        position: player.position,
+      };
+      await player.seekToNext();
+      const skipped = { index: player.currentIndex, playing: player.playing };
+      await player.play();
+      await until(() => player.processingState === 'ready' && player.position > 300);
+      const resumed = { index: player.currentIndex, playing: player.playing, errors: [...errors] };
+      await player.release();
+      return { failed, stillFailed, skipped, resumed };
+    },
+    [first, second],
+  );
+  expect(result.failed).toEqual({ index: 1, state: 'idle', playing: false });
+  expect(result.stillFailed).toEqual({ state: 'idle', playing: false, position: 0 });
+  expect(result.skipped).toEqual({ index: 2, playing: false });
+  expect(result.resumed).toEqual({ index: 2, playing: true, errors: [1] });
+});

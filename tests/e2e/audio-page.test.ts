@@ -1,10 +1,12 @@
 import { expect, test, type Page } from '@playwright/test';
-import { openApp, pushRoute, routeNames } from './pages/app';
-import { AudioPage, recordPlayedAudio } from './pages/audioPage';
+import { countHistoryMoves, openApp, pushRoute, routeNames, visiblePage } from './pages/app';
+import { AudioPage, mediaAction, recordMediaActions, recordPlayedAudio } from './pages/audioPage';
 import { DashboardPage } from './pages/dashboard';
+import { NavigationDrawer } from './pages/drawer';
 import { SleepTimerSheet } from './pages/sleepTimerSheet';
 
 // The audio-player page in Chromium with real audio, from the dashboard.
+const DASHBOARD = '/dashboard_1613493872_c51bb1308a';
 const PHONE_RINGS = '/audioplayer_1683652305_e260f1c2ee';
 const THIRD_GROUP = '/audioplayer_1683888294_3491035417';
 const THIRD_TRACK = 'downloaded_assets/audioplayer_1683652305_e260f1c2ee/file_1683652388311.mp3';
@@ -38,7 +40,7 @@ test('select the third track, play: index 2, the seek bar moves, the picture a s
   const audio = new AudioPage(page, PHONE_RINGS);
   await audio.waitUntilShown();
   await expect(audio.spinner).toBeHidden();
-  expect(await routeNames(page)).toEqual(['/dashboard_1613493872_c51bb1308a', PHONE_RINGS]);
+  expect(await routeNames(page)).toEqual([DASHBOARD, PHONE_RINGS]);
 
   await audio.openList();
   await expect(audio.rows).toHaveCount(10);
@@ -219,4 +221,132 @@ test('a track that cannot be played shows its error in the error snack bar, and 
   await expect.poll(async () => (await audio.engine()).handler?.index).toBe(1);
   await expect.poll(async () => (await audio.engine()).element?.paused).toBe(false);
   await expect(audio.pauseButton).toBeVisible();
+});
+
+const AUDIO_PAGES = [
+  ['The first group', '/audioplayer_1622627289_104cae9d91'],
+  ['The second group', '/audioplayer_1622628749_dcc061e2f7'],
+  ['The third group', THIRD_GROUP],
+  ['Phone rings', PHONE_RINGS],
+] as const;
+
+for (const [card, route] of AUDIO_PAGES) {
+  test(`"${card}" from the dashboard shows the spinner or the player, and the "Set as..." entry at once`, async ({
+    page,
+  }) => {
+    await openApp(page);
+    const dashboard = new DashboardPage(page);
+    await dashboard.waitUntilShown();
+    await dashboard.card(card).click();
+    const audio = new AudioPage(page, route);
+    await expect(audio.frame).toHaveAttribute('data-page-route', route);
+    // The first frame of the page: a spinner while the tracks load, the player once they are.
+    await expect(audio.spinner.or(audio.frame.locator('.audio-player')).first()).toBeVisible({
+      timeout: 1000,
+    });
+    await audio.waitUntilShown();
+    await expect(audio.setAsButton).toBeVisible({ timeout: 1000 });
+  });
+}
+
+test('tapping the seek bar at 25 %, 50 % and 90 % moves the playing element there', async ({ page }) => {
+  const audio = await openPhoneRings(page);
+  await audio.playButton.click();
+  await expect(audio.pauseButton).toBeVisible();
+  await expect.poll(() => audio.seekValue()).toBeGreaterThan(0);
+  const [start, end] = await audio.seekableRange();
+  expect(start).toBe(0);
+  expect(end).toBeGreaterThan(1000);
+  for (const fraction of [0.25, 0.5, 0.9]) {
+    const before = (await audio.seeksLanded()).length;
+    const target = await audio.tapSeekBar(fraction);
+    await expect.poll(async () => (await audio.seeksLanded()).length).toBeGreaterThan(before);
+    const landed = (await audio.seeksLanded())[before] ?? Number.NaN;
+    expect(Math.abs(landed - target), `a tap at ${fraction * 100} % aimed at ${target} ms`).toBeLessThan(250);
+  }
+});
+
+test('a missing track shows the error, and the next skip plays the next track', async ({ page }) => {
+  await page.route('**/file_1683652431550.mp3', (route) => route.fulfill({ status: 404, body: 'Not found' }));
+  const audio = await openPhoneRings(page);
+  await audio.playButton.click();
+  await expect(audio.pauseButton).toBeVisible();
+  await select(audio, '05 - ring');
+  await expect(audio.snackBarText).toHaveText('An error has occurred while trying to play audio tack');
+  await audio.closeList();
+
+  await audio.button('Next').click();
+  await expect.poll(async () => (await audio.engine()).handler?.index).toBe(5);
+  await expect.poll(async () => (await audio.engine()).element?.src).toContain('file_1683652429525.mp3');
+  await expect.poll(async () => (await audio.engine()).element?.paused).toBe(false);
+  await expect(audio.title).toHaveText('06');
+  await expect(audio.pauseButton).toBeVisible();
+  const moved = await audio.seekValue();
+  await expect.poll(() => audio.seekValue()).toBeGreaterThan(moved);
+});
+
+test('browser back and forward on a pushed page: back pops it, forward pops nothing and the history steps back', async ({
+  page,
+}) => {
+  const audio = await openPhoneRings(page);
+  const dashboard = new DashboardPage(page);
+  await page.goBack();
+  await dashboard.waitUntilShown();
+  expect(await routeNames(page)).toEqual([DASHBOARD]);
+
+  const moves = await countHistoryMoves(page);
+  await page.goForward();
+  // The forward move, then the app's own step back to the page its stack shows.
+  await expect.poll(moves).toBe(2);
+  await dashboard.waitUntilShown();
+  await expect(visiblePage(page)).toHaveAttribute('data-page-route', DASHBOARD);
+  expect(await routeNames(page)).toEqual([DASHBOARD]);
+
+  // The app still answers: the drawer and a card open the page, and back pops it each time.
+  await dashboard.menuButton.click();
+  await new NavigationDrawer(page).tap('Phone rings');
+  await audio.waitUntilShown();
+  expect(await routeNames(page)).toEqual([DASHBOARD, PHONE_RINGS]);
+  await page.goBack();
+  await dashboard.waitUntilShown();
+  expect(await routeNames(page)).toEqual([DASHBOARD]);
+  await dashboard.card('Phone rings').click();
+  await audio.waitUntilShown();
+  expect(await routeNames(page)).toEqual([DASHBOARD, PHONE_RINGS]);
+  await audio.button('Back').click();
+  await dashboard.waitUntilShown();
+  expect(await routeNames(page)).toEqual([DASHBOARD]);
+});
+
+test('the media session follows the page and its actions reach it: pause, play, next, seek to, seek back, stop', async ({
+  page,
+}) => {
+  await recordMediaActions(page);
+  const audio = await openPhoneRings(page);
+  await audio.playButton.click();
+  await expect(audio.pauseButton).toBeVisible();
+  await expect
+    .poll(async () => (await audio.engine()).session)
+    .toMatchObject({ title: '01', artist: 'ring', playbackState: 'playing' });
+
+  await mediaAction(page, 'pause');
+  await expect(audio.playButton).toBeVisible();
+  await expect.poll(async () => (await audio.engine()).session.playbackState).toBe('paused');
+  await mediaAction(page, 'play');
+  await expect(audio.pauseButton).toBeVisible();
+  await mediaAction(page, 'nexttrack');
+  await expect.poll(async () => (await audio.engine()).handler?.index).toBe(1);
+  await expect.poll(async () => (await audio.engine()).session.title).toBe('02');
+
+  const before = (await audio.seeksLanded()).length;
+  await mediaAction(page, 'seekto', { seekTime: 2 });
+  await expect.poll(async () => (await audio.seeksLanded()).length).toBeGreaterThan(before);
+  expect(Math.abs(((await audio.seeksLanded())[before] ?? Number.NaN) - 2000)).toBeLessThan(250);
+  await mediaAction(page, 'seekbackward');
+  await expect.poll(async () => (await audio.seeksLanded()).length).toBeGreaterThan(before + 1);
+  expect((await audio.seeksLanded())[before + 1]).toBeLessThan(250);
+
+  await mediaAction(page, 'stop');
+  await expect.poll(async () => (await audio.engine()).session.playbackState).toBe('none');
+  await expect(audio.playButton).toBeVisible();
 });

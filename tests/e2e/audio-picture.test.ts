@@ -60,3 +60,45 @@ test('the worker gives no picture for files that are not tagged MP3s, and keeps 
   });
   expect(result).toEqual([true, true, true, true, true]);
 });
+
+test('the worker inflates a compressed first picture frame and reads no second one after an unreadable first', async ({
+  page,
+}) => {
+  await openApp(page);
+  const result = await page.evaluate(async () => {
+    const platform = (window as PictureProbe).appProbe?.platform;
+    if (!platform) throw new Error('no probe');
+    const picture = Uint8Array.from([0xff, 0xd8, 0xff, 0xe0, 1, 2, 3, 0xff, 0xd9]);
+    const other = Uint8Array.from([0x89, 0x50, 0x4e, 0x47, 9, 9]);
+    const concat = (...parts: (Uint8Array | number[])[]) => {
+      const out = new Uint8Array(parts.reduce((n, p) => n + p.length, 0));
+      let at = 0;
+      for (const p of parts) {
+        out.set(p, at);
+        at += p.length;
+      }
+      return out;
+    };
+    const text = (t: string) => Uint8Array.from([...t].map((c) => c.charCodeAt(0)));
+    const be32 = (n: number) => [(n >>> 24) & 0xff, (n >> 16) & 0xff, (n >> 8) & 0xff, n & 0xff];
+    const syncsafe = (n: number) => [(n >> 21) & 0x7f, (n >> 14) & 0x7f, (n >> 7) & 0x7f, n & 0x7f];
+    const body = (image: Uint8Array) => concat([0], text('image/jpeg'), [0, 3, 0], image);
+    const frame = (content: Uint8Array, flags: number) =>
+      concat(text('APIC'), be32(content.length), [flags >> 8, flags & 0xff], content);
+    const tag = (frames: Uint8Array) => concat(text('ID3'), [3, 0, 0], syncsafe(frames.length), frames);
+    const deflate = async (bytes: Uint8Array) =>
+      new Uint8Array(
+        await new Response(
+          new Blob([bytes as Uint8Array<ArrayBuffer>]).stream().pipeThrough(new CompressionStream('deflate')),
+        ).arrayBuffer(),
+      );
+    const compressed = concat(be32(body(picture).length), await deflate(body(picture)));
+    const read = (bytes: Uint8Array) => platform.pictureWorker.extractEmbeddedPicture(bytes);
+    const inflated = await read(tag(concat(frame(compressed, 0x0080), frame(body(other), 0))));
+    const broken = await read(
+      tag(concat(frame(concat(be32(20), body(other)), 0x0080), frame(body(picture), 0))),
+    );
+    return { inflated: inflated && [...inflated], broken: broken === undefined };
+  });
+  expect(result).toEqual({ inflated: [0xff, 0xd8, 0xff, 0xe0, 1, 2, 3, 0xff, 0xd9], broken: true });
+});

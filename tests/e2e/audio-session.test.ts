@@ -1,195 +1,119 @@
 import { expect, test, type Page } from '@playwright/test';
-import {
-  builtInTracks,
-  fileHash,
-  mediaSessionView,
-  openFixture,
-  recordMediaActions,
-  referencePictures,
-  startFixtureServer,
-  type FixtureWindow,
-} from './pages/audioFixture';
+import { openApp } from './pages/app';
+import { AudioPage, recordPlayedAudio, type ArtworkShown } from './pages/audioPage';
+import { builtInTracks, fileHash, referencePictures } from './pages/builtInMedia';
+import { DashboardPage } from './pages/dashboard';
+import { NavigationDrawer } from './pages/drawer';
 
-// Take-over, the media session and the cover picture in Chromium, driven through the page controllers.
+// The media session of the served app in Chromium: the artwork a second after a track becomes
+// current, and a second audio page taking the player over.
 const ROUTE_A = 'audioplayer_1622627289_104cae9d91';
 const ROUTE_B = 'audioplayer_1622628749_dcc061e2f7';
 const tracksA = builtInTracks(ROUTE_A);
 const tracksB = builtInTracks(ROUTE_B);
 
-test.describe.configure({ mode: 'serial' });
-
-let server: Awaited<ReturnType<typeof startFixtureServer>>;
-test.beforeAll(async () => {
-  server = await startFixtureServer();
-});
-test.afterAll(async () => {
-  await server.close();
-});
-
-/** Opens the page of a route in the fixture as `window[name]` and presses play at the page index. */
-async function playOnPage(page: Page, name: string, route: string, index: number): Promise<void> {
-  await page.evaluate(
-    async ({ name, route, index }) => {
-      const w = window as unknown as FixtureWindow;
-      const controller = await w.audioFixture.openPage(route);
-      w[name] = controller;
-      controller.selectPageTrack(index);
-      await controller.onPlayPressed(controller.route, controller.state.pageTrackList);
-    },
-    { name, route, index },
-  );
+/** Opens an audio page from its dashboard card and waits for its tracks. */
+async function openFromDashboard(page: Page, card: string, route: string): Promise<AudioPage> {
+  await recordPlayedAudio(page);
+  await openApp(page);
+  const dashboard = new DashboardPage(page);
+  await dashboard.waitUntilShown();
+  await dashboard.card(card).click();
+  const audio = new AudioPage(page, '/' + route);
+  await audio.waitUntilShown();
+  await expect(audio.spinner).toBeHidden();
+  return audio;
 }
-
-function handlerState(page: Page) {
-  return page.evaluate(() => {
-    const { holder, activeAudio } = (window as unknown as FixtureWindow).audioFixture;
-    const handler = holder.currentHandler;
-    return {
-      index: handler?.player.currentIndex,
-      position: handler?.player.position ?? -1,
-      playing: handler?.player.playing,
-      processing: handler?.playbackState.value.processingState,
-      route: activeAudio.state.route,
-    };
-  });
-}
-
-function invokeAction(
-  page: Page,
-  action: MediaSessionAction,
-  details: Partial<MediaSessionActionDetails> = {},
-) {
-  return page.evaluate(
-    ({ action, details }) =>
-      (window as unknown as FixtureWindow).mediaActions[action]?.({ action, ...details }),
-    { action, details },
-  );
-}
-
-test('after a take-over the media session shows the track, follows the handler and reaches it', async ({
-  page,
-}) => {
-  await recordMediaActions(page);
-  await openFixture(page, server.url);
-  await playOnPage(page, 'pageA', ROUTE_A, 1);
-
-  await expect
-    .poll(() => mediaSessionView(page))
-    .toMatchObject({ title: tracksA[1]?.title, artist: tracksA[1]?.artist, playbackState: 'playing' });
-
-  await page.evaluate(() => (window as unknown as FixtureWindow).audioFixture.holder.currentHandler?.pause());
-  await expect.poll(async () => (await mediaSessionView(page)).playbackState).toBe('paused');
-  await invokeAction(page, 'play');
-  await expect.poll(async () => (await mediaSessionView(page)).playbackState).toBe('playing');
-  await invokeAction(page, 'pause');
-  await expect.poll(async () => (await handlerState(page)).playing).toBe(false);
-
-  await invokeAction(page, 'nexttrack');
-  await expect.poll(async () => (await handlerState(page)).index).toBe(2);
-  await expect.poll(async () => (await mediaSessionView(page)).title).toBe(tracksA[2]?.title);
-
-  await invokeAction(page, 'seekto', { seekTime: 3 });
-  await expect.poll(async () => (await handlerState(page)).position).toBeGreaterThanOrEqual(2900);
-
-  await invokeAction(page, 'stop');
-  await expect
-    .poll(() => handlerState(page))
-    .toMatchObject({ route: 'stopped', processing: 'idle', position: 0 });
-  await expect.poll(async () => (await mediaSessionView(page)).playbackState).toBe('none');
-});
 
 test("one second after a track becomes current the artwork changes to that track's picture", async ({
   page,
 }) => {
-  await openFixture(page, server.url);
-  // Watches the artwork from before the take-over, hashing each new picture at once (blob addresses are revoked later).
-  await page.evaluate(() => {
-    const w = window as unknown as FixtureWindow;
-    const seen: { at: number; title: string | undefined; hash: string }[] = [];
-    w['artworkSeen'] = seen;
-    let last: string | undefined;
-    const hash = async (src: string) => {
-      const bytes = await (await fetch(src)).arrayBuffer();
-      const digest = await crypto.subtle.digest('SHA-256', bytes);
-      return [...new Uint8Array(digest)].map((b) => b.toString(16).padStart(2, '0')).join('');
-    };
-    const poll = () => {
-      const src = navigator.mediaSession.metadata?.artwork[0]?.src;
-      if (src && src !== last) {
-        last = src;
-        const at = performance.now();
-        const title = navigator.mediaSession.metadata?.title;
-        void hash(src).then((h) => seen.push({ at, title, hash: h }));
-      }
-      setTimeout(poll, 10);
-    };
-    poll();
-  });
-  const started = await page.evaluate(() => performance.now());
-  await playOnPage(page, 'pageA', ROUTE_A, 0);
+  const audio = await openFromDashboard(page, 'The first group', ROUTE_A);
   const icon = fileHash('public/packages/audio_utilities/assets/music-icon.png');
-  const references = referencePictures();
-  const pictureOf = (index: number) => references[tracksA[index]?.path ?? '']?.sha256;
+  const pictures = referencePictures();
+  const pictureOf = (index: number) => pictures[tracksA[index]?.path ?? '']?.sha256;
+  expect(pictureOf(0)).toMatch(/^[0-9a-f]{64}$/);
+  expect(pictureOf(1)).toMatch(/^[0-9a-f]{64}$/);
+  expect(pictureOf(1)).not.toBe(pictureOf(0));
 
-  const seen = () =>
-    page.evaluate(
-      () =>
-        (window as unknown as FixtureWindow)['artworkSeen'] as { at: number; hash: string; title: string }[],
-    );
-  await expect.poll(async () => (await seen()).map((s) => s.hash)).toContain(pictureOf(0));
-  let records = await seen();
-  expect(records[0]?.hash).toBe(icon);
-  const pictureAt = records.find((r) => r.hash === pictureOf(0))?.at ?? 0;
-  expect(pictureAt - started).toBeGreaterThan(950);
-  expect(pictureAt - started).toBeLessThan(5000);
+  /** The session's states for one title once its picture shows, every artwork read. */
+  const shownUntilPicture = async (title: string | undefined, picture: string | undefined) => {
+    const states = () => audio.artworkShown().then((all) => all.filter((s) => s.title === title));
+    await expect.poll(async () => (await states()).map((s) => s.sha256)).toContain(picture);
+    await expect.poll(async () => (await states()).every((s) => !s.artwork || s.sha256)).toBe(true);
+    const all = await states();
+    return all.slice(0, all.findIndex((s) => s.sha256 === picture) + 1);
+  };
+  /** Until the picture: no artwork or the music icon, never a track's picture. */
+  const beforePicture = (states: ArtworkShown[]) =>
+    states.slice(0, -1).map((s) => (s.artwork ? s.sha256 : 'none'));
 
-  // The next track: the music icon at once, its own picture a second later.
-  const skipped = await page.evaluate(async () => {
-    await (window as unknown as FixtureWindow).audioFixture.holder.currentHandler?.skipToNext();
-    return performance.now();
-  });
-  await expect.poll(async () => (await seen()).map((s) => s.hash)).toContain(pictureOf(1));
-  records = await seen();
-  const second = records.find((r) => r.hash === pictureOf(1));
-  expect(second?.title).toBe(tracksA[1]?.title);
-  expect((second?.at ?? 0) - skipped).toBeGreaterThan(950);
-  const page0 = await page.evaluate(() => {
-    const state = ((window as unknown as FixtureWindow)['pageA'] as { state: { pageStatus: string } }).state;
-    return state.pageStatus;
-  });
-  expect(page0).toBe('AudioPageStatus.imageChanged');
+  await audio.recordArtwork();
+  const pressed = await audio.now();
+  await audio.playButton.click();
+  const first = await shownUntilPicture(tracksA[0]?.title, pictureOf(0));
+  expect(beforePicture(first).length).toBeGreaterThan(0);
+  for (const shown of beforePicture(first)) expect(['none', icon]).toContain(shown);
+  expect(beforePicture(first)).toContain(icon);
+  const becameCurrent = first[0]?.at ?? Number.NaN;
+  const pictureAt = first[first.length - 1]?.at ?? Number.NaN;
+  expect(pictureAt - becameCurrent).toBeGreaterThan(950);
+  expect(pictureAt - pressed).toBeLessThan(5000);
+  await expect.poll(() => audio.pageStatus()).toBe('AudioPageStatus.imageChanged');
+  await expect(audio.picture).toBeVisible();
+
+  // The next track: its own picture a second after it becomes current, not the last one's before.
+  const skipped = await audio.now();
+  await audio.button('Next').click();
+  await expect(audio.title).toHaveText(tracksA[1]?.title ?? '');
+  const second = await shownUntilPicture(tracksA[1]?.title, pictureOf(1));
+  for (const shown of beforePicture(second)) expect(['none', icon]).toContain(shown);
+  const secondCurrent = second[0]?.at ?? Number.NaN;
+  expect(secondCurrent).toBeGreaterThan(skipped);
+  expect((second[second.length - 1]?.at ?? Number.NaN) - secondCurrent).toBeGreaterThan(950);
+  expect(await audio.pageStatus()).toBe('AudioPageStatus.imageChanged');
 });
 
 test("a take-over from page A to page B ends A's handler and shows B's track", async ({ page }) => {
-  await openFixture(page, server.url);
-  await playOnPage(page, 'pageA', ROUTE_A, 0);
-  await expect.poll(async () => (await mediaSessionView(page)).title).toBe(tracksA[0]?.title);
-  await page.evaluate(() => {
-    const w = window as unknown as FixtureWindow;
-    w['firstHandler'] = w.audioFixture.holder.currentHandler;
-  });
-  await playOnPage(page, 'pageB', ROUTE_B, 3);
+  const a = await openFromDashboard(page, 'The first group', ROUTE_A);
+  await a.playButton.click();
   await expect
-    .poll(() => mediaSessionView(page))
+    .poll(async () => (await a.engine()).session)
+    .toMatchObject({ title: tracksA[0]?.title, playbackState: 'playing' });
+  await a.keepCurrentHandler('first');
+
+  // Back on the dashboard A's page is gone and its track plays on.
+  await a.button('Back').click();
+  const dashboard = new DashboardPage(page);
+  await dashboard.waitUntilShown();
+  expect(await a.keptHandler('first')).toEqual({ disposed: false, playing: true });
+  expect((await a.engine()).session).toMatchObject({ title: tracksA[0]?.title, playbackState: 'playing' });
+
+  await dashboard.menuButton.click();
+  const drawer = new NavigationDrawer(page);
+  await drawer.waitUntilOpen();
+  await drawer.tap('The second group');
+  const b = new AudioPage(page, '/' + ROUTE_B);
+  await b.waitUntilShown();
+  expect(await b.ownsPlayer()).toBe(false);
+  expect(await b.activeAudioRoute()).toBe('/' + ROUTE_A);
+  await b.openList();
+  await b.rows.nth(3).click();
+  await expect(b.rows.nth(3)).toHaveAttribute('aria-selected', 'true');
+  await b.closeList();
+  await b.playButton.click();
+
+  await expect
+    .poll(async () => (await b.engine()).session)
     .toMatchObject({ title: tracksB[3]?.title, playbackState: 'playing' });
-  const result = await page.evaluate(() => {
-    const w = window as unknown as FixtureWindow;
-    type Owner = { state: { ownsPlayer: boolean } };
-    const first = w['firstHandler'] as { isDisposed: boolean; player: { playing: boolean } };
-    return {
-      firstDisposed: first.isDisposed,
-      firstPlaying: first.player.playing,
-      aOwns: (w['pageA'] as Owner).state.ownsPlayer,
-      bOwns: (w['pageB'] as Owner).state.ownsPlayer,
-      route: w.audioFixture.activeAudio.state.route,
-    };
-  });
-  expect(result).toEqual({
-    firstDisposed: true,
-    firstPlaying: false,
-    aOwns: false,
-    bOwns: true,
-    route: '/' + ROUTE_B,
-  });
-  await expect.poll(async () => (await handlerState(page)).position).toBeGreaterThan(300);
+  expect(await b.keptHandler('first')).toEqual({ disposed: true, playing: false });
+  expect(await b.ownsPlayer()).toBe(true);
+  expect(await b.activeAudioRoute()).toBe('/' + ROUTE_B);
+  const engine = await b.engine();
+  expect(engine.handler?.index).toBe(3);
+  expect(engine.element?.src).toContain(tracksB[3]?.path);
+  expect(engine.element?.paused).toBe(false);
+  await expect.poll(async () => (await b.engine()).handler?.position).toBeGreaterThan(300);
+  await expect(b.pauseButton).toBeVisible();
+  await expect(b.title).toHaveText(tracksB[3]?.title ?? '');
 });

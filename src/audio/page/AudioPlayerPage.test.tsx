@@ -1,6 +1,6 @@
 import { act, screen, within } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
-import { describe, expect, it } from 'vitest';
+import { afterEach, describe, expect, it, vi } from 'vitest';
 import { appTheme } from '../../config/builtInTheme';
 import { TrackList } from '../../config/records';
 import { cssColor } from '../../config/theme';
@@ -8,9 +8,46 @@ import { snackBarQueueOf } from '../../views/snackBars';
 import { AudioErrorInfo } from '../audioErrorInfo';
 import { AudioPageStatus, TracksStatus, type AudioPageState } from '../audioPageState';
 import { audioKit } from '../../test/audio';
-import { NO_TRACKS } from '../trackLoading';
+import type { AudioPageController } from '../audioPageController';
+import { NO_TRACKS, type TrackSource } from '../trackLoading';
 import { audioPageBuildWhen, audioPageListenWhen } from './AudioPlayerPage';
 import { ROUTE, audioConfig, emit, mountPage, trackList, type MountedPage } from '../../test/audioPage';
+
+// A load can end before the page's content first subscribes (the renderer may yield between the
+// page and its content): 'atOnce' makes that happen every time; 'held' keeps a load running until
+// `finish` is called.
+const loading = vi.hoisted(() => ({ mode: 'real' as 'real' | 'atOnce' | 'held', finish: () => {} }));
+vi.mock('../trackLoading', async (importOriginal) => {
+  const real = await importOriginal<typeof import('../trackLoading')>();
+  const loaded = (controller: AudioPageController, source: TrackSource) => {
+    const items = source.tracks.map(real.mediaItemOfTrack);
+    controller.update({
+      tracksStatus: TracksStatus.tracksLoaded,
+      pageTrackList: items,
+      currentPageItem: items[0],
+    });
+  };
+  return {
+    ...real,
+    loadTracks: (controller: AudioPageController, source: TrackSource) => {
+      if (loading.mode === 'real') return real.loadTracks(controller, source);
+      controller.update({ tracksStatus: TracksStatus.tracksLoading });
+      if (loading.mode === 'atOnce') {
+        loaded(controller, source);
+        return Promise.resolve();
+      }
+      return new Promise<void>((resolve) => {
+        loading.finish = () => {
+          loaded(controller, source);
+          resolve();
+        };
+      });
+    },
+  };
+});
+afterEach(() => {
+  loading.mode = 'real';
+});
 
 const toolbarButtons = () =>
   within(screen.getByRole('banner'))
@@ -43,6 +80,31 @@ describe('the audio-player page', () => {
     expect(screen.queryByRole('progressbar', { name: 'Loading tracks' })).toBeNull();
     expect(screen.getAllByRole('option', { hidden: true })).toHaveLength(3);
     // The configured record allows notification and alarm, so the grouped entry shows.
+    expect(toolbarButtons()).toContain('Set as...');
+  });
+
+  it('shows the set-as entry when the tracks were loaded before the content was first drawn', async () => {
+    loading.mode = 'atOnce';
+    const page = await mountPage(audioConfig(trackList(3)));
+    expect(page.controller().state.tracksStatus).toBe(TracksStatus.tracksLoaded);
+    expect(screen.getAllByRole('option', { hidden: true })).toHaveLength(3);
+    expect(toolbarButtons()).toContain('Set as...');
+  });
+
+  it('shows the spinner and no set-as entry while a reload runs, and the entry again when it ends', async () => {
+    const page = await mountPage(audioConfig(trackList(2)));
+    emit(page, { tracksStatus: TracksStatus.tracksError, errorInfo: NO_TRACKS });
+    expect(toolbarButtons()).not.toContain('Set as...');
+    loading.mode = 'held';
+    await userEvent
+      .setup()
+      .click(within(screen.getByRole('alert')).getByRole('button', { name: 'Try again' }));
+    await page.settle();
+    expect(screen.getByRole('progressbar', { name: 'Loading tracks' })).toBeTruthy();
+    expect(toolbarButtons()).not.toContain('Set as...');
+    act(() => loading.finish());
+    await page.settle();
+    expect(screen.queryByRole('progressbar', { name: 'Loading tracks' })).toBeNull();
     expect(toolbarButtons()).toContain('Set as...');
   });
 

@@ -1,6 +1,6 @@
 import CircularProgress from '@mui/material/CircularProgress';
 import { useEffect, useMemo, useState } from 'react';
-import { useListen } from '../../app/hooks';
+import { useListen, useWatch } from '../../app/hooks';
 import { usePlatform } from '../../app/platformContext';
 import { NestedScopeProvider, useScope } from '../../app/scope';
 import type { AudioActivityConfig } from '../../config/records';
@@ -79,18 +79,14 @@ function AudioPageContent(props: {
   controller: AudioPageController;
   config: AudioActivityConfig;
   trackListAnimation: AnimationController;
-  onTracksLoaded: (loaded: boolean) => void;
 }) {
-  const { controller, config, trackListAnimation, onTracksLoaded } = props;
+  const { controller, config, trackListAnimation } = props;
   const platform = usePlatform();
   const theme = useAppTheme();
   const [built, setBuilt] = useState(controller.state);
   useListen(controller, (state, previous) => {
-    if (audioPageListenWhen(state, previous)) {
-      onTracksLoaded(state.tracksStatus === TracksStatus.tracksLoaded);
-      if (state.pageStatus === AudioPageStatus.error) {
-        showAudioPageErrorSnackBar({ platform, theme }, state.errorInfo.message);
-      }
+    if (audioPageListenWhen(state, previous) && state.pageStatus === AudioPageStatus.error) {
+      showAudioPageErrorSnackBar({ platform, theme }, state.errorInfo.message);
     }
     if (audioPageBuildWhen(state, previous)) setBuilt(state);
   });
@@ -117,7 +113,9 @@ export function AudioPlayerPage({ config }: { config: AudioActivityConfig }) {
   // The first build makes the controller, which decides ownership and starts loading.
   const controller = pageScope.pageController;
   const trackListAnimation = useAnimationController(TRACK_LIST_ANIMATION_MS);
-  const [hasLoadedTracks, setHasLoadedTracks] = useState(false);
+  // Read from the state itself: a load that ended before the content first subscribed still counts.
+  const hasLoadedTracks =
+    useWatch(controller, (state) => [state.tracksStatus]).tracksStatus === TracksStatus.tracksLoaded;
   const record = useMemo(
     () => config.copyWithActions(audioPageActions(config, hasLoadedTracks)),
     [config, hasLoadedTracks],
@@ -137,7 +135,6 @@ export function AudioPlayerPage({ config }: { config: AudioActivityConfig }) {
               controller={controller}
               config={config}
               trackListAnimation={trackListAnimation}
-              onTracksLoaded={setHasLoadedTracks}
             />
           </ActivityScaffold>
         </SetAsControllerProvider>

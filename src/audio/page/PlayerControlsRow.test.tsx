@@ -1,4 +1,4 @@
-import { screen, within } from '@testing-library/react';
+import { act, screen, within } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
 import { describe, expect, it, vi } from 'vitest';
 import { appTheme } from '../../config/builtInTheme';
@@ -145,9 +145,27 @@ describe('the control row of the owning page', () => {
     expect(icon().style.color).toBe(cssColor(withOpacity(colorScheme.onBackground, 0.7)));
   });
 
-  it('a repeat mode set by another client of the media session leaves the loop mode and the icon', async () => {
+  it("a page opened again on the route that owns the player shows the engine's speed and repeat", async () => {
+    const first = await owning(3);
+    const handler = heldHandler(first.kit);
+    await handler.setSpeed(1.5);
+    await handler.setRepeatMode('one');
+    await first.leave();
+    await act(async () => void first.navigator.pushNamed('/audio'));
+    await first.settle();
+    expect(first.controller().state.ownsPlayer).toBe(true);
+    expect(speedButton().textContent).toBe('1.5x');
+    expect(button('Repeat').getAttribute('aria-pressed')).toBe('true');
+  });
+
+  it('a repeat mode set by another client of the media session shows in the loop mode and the icon, as the engine has it', async () => {
     const page = await owning(3);
     await heldHandler(page.kit).setRepeatMode('one');
+    await page.settle();
+    expect(heldHandler(page.kit).player.loopMode).toBe('one');
+    expect(page.controller().state.loopMode).toBe('one');
+    expect(button('Repeat').getAttribute('aria-pressed')).toBe('true');
+    await heldHandler(page.kit).setRepeatMode('none');
     await page.settle();
     expect(page.controller().state.loopMode).toBe('off');
     expect(button('Repeat').getAttribute('aria-pressed')).toBe('false');

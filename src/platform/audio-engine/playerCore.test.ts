@@ -164,6 +164,55 @@ describe('player core on the fake output', () => {
     expect(player.playing).toBe(false);
   });
 
+  it.each([
+    {
+      name: 'the next source at the end of one',
+      run: async (t: ReturnType<typeof setUp>) => {
+        await t.player.load(t.playlist);
+        await t.player.play();
+        await t.clock.advance(1100);
+      },
+    },
+    {
+      name: 'a skip while playing',
+      run: async (t: ReturnType<typeof setUp>) => {
+        await t.player.load(t.playlist);
+        await t.player.play();
+        await t.player.seekToNext();
+      },
+    },
+    {
+      name: 'a load with play asked for before it',
+      run: async (t: ReturnType<typeof setUp>) => {
+        const loading = t.player.load(t.playlist, { initialIndex: 1 }).catch(() => undefined);
+        await t.player.play();
+        await loading;
+      },
+    },
+  ])('a source that cannot be opened ($name) leaves the player idle and not playing', async ({ run }) => {
+    const t = setUp(3);
+    t.player.durations.set(uri(0), 1000);
+    t.player.failingUris.add(uri(1));
+    const playing: boolean[] = [];
+    t.player.playingStream.subscribe((p) => playing.push(p));
+    await run(t);
+    expect(t.player).toMatchObject({ currentIndex: 1, processingState: 'idle', playing: false });
+    expect(playing.at(-1)).toBe(false);
+    expect(t.events.at(-1)).toMatchObject({ processingState: 'idle', currentIndex: 1 });
+    await t.clock.advance(500);
+    expect(t.player.position).toBe(0);
+    await t.player.seekToNext();
+    expect(t.player).toMatchObject({ currentIndex: 2, processingState: 'idle', playing: false });
+    await t.player.play();
+    await t.clock.advance(300);
+    expect(t.player).toMatchObject({
+      currentIndex: 2,
+      processingState: 'ready',
+      playing: true,
+      position: 300,
+    });
+  });
+
   it('follows playlist changes: the sequence is published again and the index kept on its source', async () => {
     const { player, playlist } = setUp(3);
     const sequences: number[] = [];

@@ -391,6 +391,9 @@ export abstract class PlayerCore implements AudioPlayer {
       duration = await this.openOutput(source.uri, position);
     } catch (error) {
       if (token !== this.openToken) throw new PlayerError('abort', 'Loading interrupted', index);
+      // Nothing plays: the flag says so too, and the next play opens the source again.
+      this.isPlaying = false;
+      this.playingSubject.next(false);
       this.setState('idle');
       throw asPlayerError(error, index);
     }

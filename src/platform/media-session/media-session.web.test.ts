@@ -1,7 +1,9 @@
 import { describe, expect, it, vi } from 'vitest';
+import { FakeClock } from '../clock/clock.fake';
 import { FakeFileSystem } from '../files/files.fake';
 import { BaseAudioHandler, DEFAULT_PLAYBACK_STATE, MediaItem, type AudioServiceConfig } from './contract';
 import {
+  ARTWORK_RELEASE_MS,
   WebMediaSessionService,
   filePathOf,
   positionStateFor,
@@ -31,12 +33,14 @@ class RecordingSession implements MediaSessionLike {
 function setUp() {
   const session = new RecordingSession();
   const files = new FakeFileSystem();
+  const clock = new FakeClock();
   const created: string[] = [];
   const revoked: string[] = [];
   let n = 0;
   const service = new WebMediaSessionService(
     session,
     files,
+    clock,
     {
       create: () => {
         const url = `blob:test/${++n}`;
@@ -47,14 +51,14 @@ function setUp() {
     },
     (init) => init as unknown as MediaMetadata, // keeps the fields readable in the test
   );
-  return { session, files, created, revoked, service };
+  return { session, files, clock, created, revoked, service };
 }
 
 const flush = () => new Promise((resolve) => setTimeout(resolve, 0));
 
 describe('the browser media session', () => {
-  it('shows the current item, with a "file:" picture as a blob address revoked when replaced', async () => {
-    const { session, files, service, created, revoked } = setUp();
+  it('shows the current item, with a "file:" picture as a blob address released a while after it was replaced', async () => {
+    const { session, files, clock, service, created, revoked } = setUp();
     await files.writeBytes('/cache/imageA.jpg', Uint8Array.from([0xff, 0xd8, 1]));
     const handler = await service.start(() => new BaseAudioHandler(), CONFIG);
     handler.mediaItem.next(
@@ -79,7 +83,59 @@ describe('the browser media session', () => {
     await flush();
     expect(session.metadata).toMatchObject({ title: 'B', artwork: [{ src: 'https://x.example/b.png' }] });
     expect(created).toEqual(['blob:test/1']);
+    // The browser may still be fetching the old picture when the new metadata is set.
+    expect(revoked).toEqual([]);
+    await clock.advance(ARTWORK_RELEASE_MS - 1);
+    expect(revoked).toEqual([]);
+    await clock.advance(1);
     expect(revoked).toEqual(['blob:test/1']);
+  });
+
+  it('keeps the blob address for a copy of the item with the same picture, and makes a new one when the file changed', async () => {
+    const { session, files, clock, service, created, revoked } = setUp();
+    await files.writeBytes('/cache/music.png', Uint8Array.from([0x89, 0x50, 0x4e, 0x47, 1]));
+    const handler = await service.start(() => new BaseAudioHandler(), CONFIG);
+    const item = new MediaItem({
+      id: 'asset:///a.mp3',
+      title: 'A',
+      artUri: new URL('file:////cache/music.png'),
+    });
+    handler.mediaItem.next(item);
+    await flush();
+    handler.mediaItem.next(item.copyWith({ duration: 9000 }));
+    await flush();
+    await clock.advance(ARTWORK_RELEASE_MS);
+    expect(created).toEqual(['blob:test/1']);
+    expect(revoked).toEqual([]);
+    expect(session.metadata?.artwork[0]?.src).toBe('blob:test/1');
+
+    await files.writeBytes('/cache/music.png', Uint8Array.from([0x89, 0x50, 0x4e, 0x47, 2]));
+    handler.mediaItem.next(item.copyWith({ duration: 9001 }));
+    await flush();
+    expect(session.metadata?.artwork[0]?.src).toBe('blob:test/2');
+    expect(revoked).toEqual([]);
+    await clock.advance(ARTWORK_RELEASE_MS);
+    expect(revoked).toEqual(['blob:test/1']);
+  });
+
+  it('revokes at once an address whose item was overtaken before it was shown, and the shown one later when disconnected', async () => {
+    const { session, files, clock, service, created, revoked } = setUp();
+    await files.writeBytes('/cache/imageA.jpg', Uint8Array.from([0xff, 0xd8, 1]));
+    await files.writeBytes('/cache/imageB.jpg', Uint8Array.from([0xff, 0xd8, 2]));
+    const handler = await service.start(() => new BaseAudioHandler(), CONFIG);
+    const art = (name: string) => new URL(`file:////cache/image${name}.jpg`);
+    handler.mediaItem.next(new MediaItem({ id: 'asset:///a.mp3', title: 'A', artUri: art('A') }));
+    handler.mediaItem.next(new MediaItem({ id: 'asset:///b.mp3', title: 'B', artUri: art('B') }));
+    await flush();
+    expect(session.metadata).toMatchObject({ title: 'B', artwork: [{ src: 'blob:test/2' }] });
+    expect(created).toEqual(['blob:test/1', 'blob:test/2']);
+    expect(revoked).toEqual(['blob:test/1']);
+
+    await service.start(() => new BaseAudioHandler(), CONFIG);
+    expect(session.metadata).toBeNull();
+    expect(revoked).toEqual(['blob:test/1']);
+    await clock.advance(ARTWORK_RELEASE_MS);
+    expect(revoked).toEqual(['blob:test/1', 'blob:test/2']);
   });
 
   it('calls the handler from the action handlers', async () => {

@@ -1,4 +1,5 @@
 import { Subscription } from 'rxjs';
+import type { Clock } from '../clock/contract';
 import type { FileSystem } from '../files/contract';
 import type {
   AudioServiceConfig,
@@ -19,6 +20,25 @@ export interface MediaSessionLike {
 export interface ObjectUrls {
   create(blob: Blob): string;
   revoke(url: string): void;
+}
+
+/**
+ * How long a replaced artwork address stays readable: the browser fetches the artwork of new
+ * metadata some time after it is set, and may still be reading the one before.
+ */
+export const ARTWORK_RELEASE_MS = 10_000;
+
+/** The artwork on show: its "file:" location, the bytes read from it and their blob address. */
+interface ShownArtwork {
+  readonly href: string;
+  readonly bytes: Uint8Array;
+  readonly url: string;
+}
+
+function sameBytes(a: Uint8Array, b: Uint8Array): boolean {
+  if (a.length !== b.length) return false;
+  for (let i = 0; i < a.length; i++) if (a[i] !== b[i]) return false;
+  return true;
 }
 
 const ACTIONS: readonly MediaSessionAction[] = [
@@ -72,12 +92,13 @@ export function sessionPlaybackState(state: PlaybackState): MediaSessionPlayback
  */
 export class WebMediaSessionService implements MediaSessionService {
   private binding: Subscription | undefined;
-  private artworkUrl: string | undefined;
+  private shownArtwork: ShownArtwork | undefined;
   private artworkToken = 0;
 
   constructor(
     private readonly session: MediaSessionLike | undefined,
     private readonly files: FileSystem,
+    private readonly clock: Clock,
     private readonly urls: ObjectUrls = {
       create: (blob) => URL.createObjectURL(blob),
       revoke: (url) => URL.revokeObjectURL(url),
@@ -141,7 +162,7 @@ export class WebMediaSessionService implements MediaSessionService {
       }
       session.metadata = null;
       session.playbackState = 'none';
-      this.setArtworkUrl(undefined);
+      this.showArtwork(undefined);
     });
   }
 
@@ -158,14 +179,23 @@ export class WebMediaSessionService implements MediaSessionService {
       return;
     }
     let artwork: MediaImage[] = [];
-    let blobUrl: string | undefined;
+    let shown: ShownArtwork | undefined;
+    let made = false;
     const art = item.artUri;
     if (art?.protocol === 'file:') {
       try {
         const bytes = await this.files.readBytes(filePathOf(art));
         const type = imageMimeType(bytes);
-        blobUrl = this.urls.create(new Blob([bytes as Uint8Array<ArrayBuffer>], { type }));
-        artwork = [{ src: blobUrl, type }];
+        const current = this.shownArtwork;
+        // A copy of the item with the same picture keeps its address: nothing to fetch again.
+        if (current && current.href === art.href && sameBytes(current.bytes, bytes)) {
+          shown = current;
+        } else {
+          const url = this.urls.create(new Blob([bytes as Uint8Array<ArrayBuffer>], { type }));
+          shown = { href: art.href, bytes, url };
+          made = true;
+        }
+        artwork = [{ src: shown.url, type }];
       } catch {
         artwork = [];
       }
@@ -173,7 +203,8 @@ export class WebMediaSessionService implements MediaSessionService {
       artwork = [{ src: art.href }];
     }
     if (token !== this.artworkToken || this.binding !== binding) {
-      if (blobUrl) this.urls.revoke(blobUrl);
+      // Never given to the browser, so nothing can be reading it.
+      if (made && shown) this.urls.revoke(shown.url);
       return;
     }
     session.metadata = this.makeMetadata({
@@ -182,12 +213,15 @@ export class WebMediaSessionService implements MediaSessionService {
       album: item.album ?? '',
       artwork,
     });
-    this.setArtworkUrl(blobUrl);
+    this.showArtwork(shown);
   }
 
-  private setArtworkUrl(url: string | undefined): void {
-    if (this.artworkUrl && this.artworkUrl !== url) this.urls.revoke(this.artworkUrl);
-    this.artworkUrl = url;
+  /** Called once the metadata with the new artwork is set; the old address is released later. */
+  private showArtwork(next: ShownArtwork | undefined): void {
+    const previous = this.shownArtwork;
+    this.shownArtwork = next;
+    if (!previous || previous.url === next?.url) return;
+    this.clock.setTimeout(() => this.urls.revoke(previous.url), ARTWORK_RELEASE_MS);
   }
 
   private showPosition(session: MediaSessionLike, state: PlaybackState, item: MediaItem | undefined): void {

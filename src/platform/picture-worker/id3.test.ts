@@ -3,9 +3,10 @@ import { spawnSync } from 'node:child_process';
 import { createHash } from 'node:crypto';
 import { readFileSync } from 'node:fs';
 import { join } from 'node:path';
+import { deflateSync } from 'node:zlib';
 import { describe, expect, it } from 'vitest';
 import media from '../../config/builtInMedia.json';
-import { MAX_TAG_SIZE, extractEmbeddedPicture, resynchronise } from './id3';
+import { MAX_TAG_SIZE, extractEmbeddedPicture, inflateCapped, resynchronise } from './id3';
 import references from './referencePictures.json';
 
 const PICTURE = Uint8Array.from([0xff, 0xd8, 0xff, 0xe0, 0x00, 0x10, 0x4a, 0x46, 0xff, 0x00, 0xff, 0xd9]);
@@ -45,6 +46,9 @@ function tag(version: 2 | 3 | 4, content: Uint8Array, flags = 0, padding = 16): 
   const body = concat(content, new Uint8Array(padding));
   return concat(latin1('ID3'), [version, 0, flags], syncsafe(body.length), body, [0xff, 0xfb, 0x90, 0x64]);
 }
+
+/** zlib data, as a tag writer stores a compressed frame. */
+const zlib = (bytes: Uint8Array) => new Uint8Array(deflateSync(bytes));
 
 const textFrame = (version: 3 | 4) => frame(version, 'TIT2', concat([0], latin1('Title')));
 
@@ -115,8 +119,70 @@ describe('extractEmbeddedPicture on made-up tags', () => {
       picture: PICTURE,
     },
     {
-      name: '2.3 compressed picture is skipped',
-      file: tag(3, frame(3, 'APIC', apicBody(PICTURE), 0x0080)),
+      name: '2.3, zlib-compressed picture frame',
+      file: tag(
+        3,
+        concat(
+          textFrame(3),
+          frame(3, 'APIC', concat(be32(apicBody(PICTURE).length), zlib(apicBody(PICTURE))), 0x0080),
+        ),
+      ),
+      picture: PICTURE,
+    },
+    {
+      name: '2.3, compressed and grouped picture frame',
+      file: tag(
+        3,
+        frame(3, 'APIC', concat(be32(apicBody(PICTURE).length), [7], zlib(apicBody(PICTURE))), 0x00a0),
+      ),
+      picture: PICTURE,
+    },
+    {
+      name: '2.4, zlib-compressed picture frame with a data length indicator',
+      file: tag(
+        4,
+        frame(4, 'APIC', concat(syncsafe(apicBody(PICTURE).length), zlib(apicBody(PICTURE))), 0x0009),
+      ),
+      picture: PICTURE,
+    },
+    {
+      name: '2.4, compressed, then unsynchronised',
+      file: tag(
+        4,
+        frame(4, 'APIC', concat(syncsafe(apicBody(PICTURE).length), unsync(zlib(apicBody(PICTURE)))), 0x000b),
+      ),
+      picture: PICTURE,
+    },
+    {
+      name: 'a compressed first picture that is not zlib data gives no picture, not the second',
+      file: tag(
+        3,
+        concat(
+          frame(3, 'APIC', concat(be32(apicBody(SECOND).length), apicBody(SECOND)), 0x0080),
+          frame(3, 'APIC', apicBody(PICTURE)),
+        ),
+      ),
+      picture: undefined,
+    },
+    {
+      name: 'an encrypted first picture gives no picture, not the second',
+      file: tag(
+        4,
+        concat(frame(4, 'APIC', concat([1], apicBody(SECOND)), 0x0004), frame(4, 'APIC', apicBody(PICTURE))),
+      ),
+      picture: undefined,
+    },
+    {
+      name: 'a first picture without a description terminator gives no picture, not the second',
+      file: tag(
+        3,
+        concat(frame(3, 'APIC', concat([0], latin1('image/png'))), frame(3, 'APIC', apicBody(PICTURE))),
+      ),
+      picture: undefined,
+    },
+    {
+      name: 'a compressed frame that claims to inflate beyond the limit',
+      file: tag(3, frame(3, 'APIC', concat(be32(MAX_TAG_SIZE + 1), zlib(apicBody(PICTURE))), 0x0080)),
       picture: undefined,
     },
     { name: 'a tag without a picture', file: tag(3, textFrame(3)), picture: undefined },
@@ -144,37 +210,53 @@ describe('extractEmbeddedPicture on made-up tags', () => {
     },
   ];
 
-  it.each(cases)('$name', ({ file, picture }) => {
-    expect(extractEmbeddedPicture(file)).toEqual(picture);
+  it.each(cases)('$name', async ({ file, picture }) => {
+    expect(await extractEmbeddedPicture(file)).toEqual(picture);
   });
 
-  it('gives nothing for a tag cut short, at every length', () => {
+  it('gives nothing for a compressed frame whose data inflates beyond the limit', async () => {
+    const huge = concat(apicBody(PICTURE), new Uint8Array(MAX_TAG_SIZE));
+    const file = tag(3, frame(3, 'APIC', concat(be32(1000), zlib(huge)), 0x0080));
+    expect(file.length).toBeLessThan(100_000);
+    expect(await extractEmbeddedPicture(file)).toBeUndefined();
+  });
+
+  it('inflates up to the limit and no further', async () => {
+    const data = zlib(new Uint8Array(5000).fill(3));
+    expect((await inflateCapped(data, 5000))?.length).toBe(5000);
+    expect(await inflateCapped(data, 4999)).toBeUndefined();
+    expect(await inflateCapped(Uint8Array.from([1, 2, 3, 4]), 5000)).toBeUndefined();
+  });
+
+  it('gives nothing for a tag cut short, at every length', async () => {
     const whole = tag(3, concat(textFrame(3), frame(3, 'APIC', apicBody(PICTURE))), 0, 0);
     for (let length = 0; length < whole.length - 4; length++) {
-      expect(extractEmbeddedPicture(whole.subarray(0, length))).toBeUndefined();
+      expect(await extractEmbeddedPicture(whole.subarray(0, length))).toBeUndefined();
     }
   });
 
-  it('refuses a tag that claims more than the size limit even when the bytes are there', () => {
+  it('refuses a tag that claims more than the size limit even when the bytes are there', async () => {
     const size = MAX_TAG_SIZE + 1;
     const file = new Uint8Array(10 + size);
     file.set(concat(latin1('ID3'), [3, 0, 0], syncsafe(size), frame(3, 'APIC', apicBody(PICTURE))));
-    expect(extractEmbeddedPicture(file)).toBeUndefined();
+    expect(await extractEmbeddedPicture(file)).toBeUndefined();
   });
 
-  it('never throws on random bytes, with or without an ID3 header', () => {
+  it('never fails on random bytes, with or without an ID3 header', async () => {
     let seed = 12345;
     const next = () => (seed = (Math.imul(seed, 1103515245) + 12345) >>> 0) >>> 24;
     for (let round = 0; round < 2000; round++) {
       const bytes = Uint8Array.from({ length: 10 + (next() % 200) }, next);
       if (round % 2 === 0) bytes.set([0x49, 0x44, 0x33, 2 + (round % 3), 0]);
-      expect(() => extractEmbeddedPicture(bytes)).not.toThrow();
+      // A failure inside would reject the promise and fail the test here.
+      const picture = await extractEmbeddedPicture(bytes);
+      expect(picture === undefined || picture instanceof Uint8Array).toBe(true);
     }
   });
 
-  it('returns a copy that does not share the file buffer', () => {
+  it('returns a copy that does not share the file buffer', async () => {
     const file = tag(3, frame(3, 'APIC', apicBody(PICTURE)));
-    const picture = extractEmbeddedPicture(file);
+    const picture = await extractEmbeddedPicture(file);
     expect(picture?.buffer).not.toBe(file.buffer);
   });
 
@@ -202,9 +284,9 @@ describe('extractEmbeddedPicture on the bundled tracks', () => {
     return run.stdout.length > 0 ? run.stdout : undefined;
   }
 
-  it.each(tracks)('$path (cover: $cover)', ({ path, cover }) => {
+  it.each(tracks)('$path (cover: $cover)', async ({ path, cover }) => {
     const file = join(root, path);
-    const picture = extractEmbeddedPicture(new Uint8Array(readFileSync(file)));
+    const picture = await extractEmbeddedPicture(new Uint8Array(readFileSync(file)));
     const reference = (references as Record<string, { length: number; sha256: string } | null>)[path];
     expect(picture !== undefined).toBe(cover);
     if (ffmpeg) {

@@ -3,7 +3,7 @@
  * the start of a file. It reads the tag only, never the audio frames behind it.
  */
 
-/** Tags claiming more than this are refused unread (real covers stay far below). */
+/** Tags claiming more than this are refused unread, and a frame may not inflate beyond it either. */
 export const MAX_TAG_SIZE = 16 * 1024 * 1024;
 
 const HEADER_SIZE = 10;
@@ -99,31 +99,87 @@ function readFrameHeader(tag: Uint8Array, at: number, version: number): FrameHea
   return { id, size, flags: ((tag[at + 8] ?? 0) << 8) | (tag[at + 9] ?? 0), headerSize: 10 };
 }
 
-/** The frame body as its content, or undefined for a frame we cannot read (compressed, encrypted). */
-function frameContent(body: Uint8Array, flags: number, version: number, tagUnsynchronised: boolean) {
-  let content = body;
+/** A frame body without its extra header bytes, and whether what is left is zlib data. */
+interface FrameContent {
+  readonly data: Uint8Array;
+  readonly compressed: boolean;
+}
+
+/** The frame body as its content, or undefined for a frame we cannot read (encrypted). */
+function frameContent(
+  body: Uint8Array,
+  flags: number,
+  version: number,
+  tagUnsynchronised: boolean,
+): FrameContent | undefined {
+  let data = body;
   if (version === 3) {
-    if (flags & 0x0080 || flags & 0x0040) return undefined; // compression, encryption
-    if (flags & 0x0020) content = content.subarray(1); // group id
-    return content;
+    const compressed = (flags & 0x0080) !== 0;
+    if (flags & 0x0040) return undefined; // encryption
+    if (compressed) {
+      if (plain32(data, 0) > MAX_TAG_SIZE) return undefined; // the inflated size it claims
+      data = data.subarray(4);
+    }
+    if (flags & 0x0020) data = data.subarray(1); // group id
+    return { data, compressed };
   }
-  if (flags & 0x0008 || flags & 0x0004) return undefined;
-  if (flags & 0x0040) content = content.subarray(1);
-  if (flags & 0x0001) content = content.subarray(4); // data length indicator
-  if (flags & 0x0002 || tagUnsynchronised) content = resynchronise(content);
-  return content;
+  if (flags & 0x0004) return undefined; // encryption
+  if (flags & 0x0040) data = data.subarray(1); // group id
+  if (flags & 0x0001) {
+    const length = syncsafe(data, 0); // data length indicator
+    if (length === undefined || length > MAX_TAG_SIZE) return undefined;
+    data = data.subarray(4);
+  }
+  // Unsynchronisation is applied after compression, so it is undone first.
+  if (flags & 0x0002 || tagUnsynchronised) data = resynchronise(data);
+  return { data, compressed: (flags & 0x0008) !== 0 };
+}
+
+/** Inflates zlib data, giving up once the output would pass the limit; undefined when unreadable. */
+export async function inflateCapped(data: Uint8Array, limit: number): Promise<Uint8Array | undefined> {
+  const chunks: Uint8Array[] = [];
+  let total = 0;
+  try {
+    const input = new Blob([data as Uint8Array<ArrayBuffer>]).stream();
+    const reader = input.pipeThrough(new DecompressionStream('deflate')).getReader();
+    for (;;) {
+      const { done, value } = await reader.read();
+      if (done) break;
+      total += value.length;
+      if (total > limit) {
+        await reader.cancel().catch(() => undefined);
+        return undefined;
+      }
+      chunks.push(value);
+    }
+  } catch {
+    return undefined;
+  }
+  const out = new Uint8Array(total);
+  let at = 0;
+  for (const chunk of chunks) {
+    out.set(chunk, at);
+    at += chunk.length;
+  }
+  return out;
 }
 
 /** The first attached picture of the file's ID3v2 tag, or undefined. Never throws. */
-export function extractEmbeddedPicture(file: Uint8Array): Uint8Array | undefined {
+export async function extractEmbeddedPicture(file: Uint8Array): Promise<Uint8Array | undefined> {
   try {
-    return readPicture(file);
+    const found = readPictureFrame(file);
+    if (!found) return undefined;
+    const { content, version } = found;
+    const body = content.compressed ? await inflateCapped(content.data, MAX_TAG_SIZE) : content.data;
+    const data = body && pictureData(body, version);
+    return data?.slice();
   } catch {
     return undefined;
   }
 }
 
-function readPicture(file: Uint8Array): Uint8Array | undefined {
+/** The content of the tag's first picture frame; undefined when there is none or it cannot be read. */
+function readPictureFrame(file: Uint8Array): { content: FrameContent; version: number } | undefined {
   if (file.length < HEADER_SIZE) return undefined;
   if (file[0] !== 0x49 || file[1] !== 0x44 || file[2] !== 0x33) return undefined; // "ID3"
   const version = file[3] as number;
@@ -158,9 +214,9 @@ function readPicture(file: Uint8Array): Uint8Array | undefined {
     }
     if (end > tag.length) return undefined;
     if (header.id === pictureId) {
+      // Only the first picture counts: one that cannot be read means no picture, not the next one.
       const content = frameContent(tag.subarray(start, end), header.flags, version, unsynchronised);
-      const data = content && pictureData(content, version);
-      if (data) return data.slice();
+      return content && { content, version };
     }
     at = end;
   }

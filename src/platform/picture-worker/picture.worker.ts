@@ -4,9 +4,9 @@ import { extractEmbeddedPicture } from './id3';
 
 // Runs in a worker: parses the tag and sends back only the picture.
 const scope = self as unknown as DedicatedWorkerGlobalScope;
-scope.onmessage = (event: MessageEvent<PictureRequest>) => {
+scope.onmessage = async (event: MessageEvent<PictureRequest>) => {
   const { id, file } = event.data;
-  const picture = extractEmbeddedPicture(file);
+  const picture = await extractEmbeddedPicture(file);
   const response: PictureResponse = { id, picture };
   scope.postMessage(response, picture ? [picture.buffer] : []);
 };

@@ -3,15 +3,16 @@ import { RecordingPushSdk, type PushNotification } from './contract';
 
 /**
  * The push SDK's stand-in in the browser: it records the calls and answers the permission
- * prompt with `?sim.push.permission` (default granted). In a development build, and with
- * `?sim.push.devHook=1`, `window.appOpenNotification({ launchUrl, additionalData })` opens a
- * notification as if the user had tapped it.
+ * prompt with `?sim.push.permission` (default granted). With the development hook on (a
+ * development build, or `?sim.push.devHook=1` in a build that reads the address),
+ * `window.appOpenNotification({ launchUrl, additionalData })` opens a notification as if the
+ * user had tapped it.
  */
 export class WebPushSdk extends RecordingPushSdk {
-  constructor(settings: Settings) {
+  constructor(settings: Settings, devHook: boolean) {
     super();
     this.permissionAnswer = settings.getBool('push.permission', true);
-    if (import.meta.env.DEV || settings.getBool('push.devHook', false)) {
+    if (devHook) {
       (window as unknown as { appOpenNotification: (n: PushNotification) => void }).appOpenNotification = (
         notification,
       ) => this.openNotification(notification);

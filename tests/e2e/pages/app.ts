@@ -10,17 +10,34 @@ interface ProbeWindow {
   };
 }
 
-/**
- * What most tests want: consent already given and no interstitial over the page. A test of
- * those features passes its own values.
- */
+/** What most tests want: no interstitial over the page. A test of ads passes its own values. */
 export const QUIET_START: Readonly<Record<string, string>> = {
-  'consent.status': 'OBTAINED',
   'ads.interstitial.fill': 'false',
 };
 
-/** Opens the app with the probe and the given simulation settings over the quiet start. */
+/** Where the browser's preferences store keeps the consent answer (the preferences group's prefix). */
+const CONSENT_STORE: Readonly<Record<string, string>> = {
+  'CapacitorStorage.gdpr.consentStatus': 'OBTAINED',
+  'CapacitorStorage.gdpr.consentGiven': 'true',
+};
+
+/**
+ * A returning user: consent was answered on an earlier start, so the preferences store holds it
+ * before the app loads. Entries the app wrote since are kept.
+ */
+export async function storeConsent(page: Page): Promise<void> {
+  await page.addInitScript((entries) => {
+    // The script runs in every frame; a sandboxed web-view frame may not touch storage at all.
+    if (window !== window.top) return;
+    for (const [key, value] of Object.entries(entries)) {
+      if (window.localStorage.getItem(key) === null) window.localStorage.setItem(key, value);
+    }
+  }, CONSENT_STORE);
+}
+
+/** Opens the app as a returning user, with the probe and the given simulation settings. */
 export async function openApp(page: Page, settings: Record<string, string> = {}): Promise<void> {
+  await storeConsent(page);
   const query = new URLSearchParams({ 'sim.probe': '1', ...prefixed({ ...QUIET_START, ...settings }) });
   await page.goto(`./?${query.toString()}`);
 }

@@ -17,40 +17,96 @@ export interface EngineView {
 }
 
 interface ProbedPage {
-  state: { ownsPlayer: boolean; playing: boolean; queueIndex: number; pageIndex: number };
+  state: {
+    ownsPlayer: boolean;
+    playing: boolean;
+    queueIndex: number;
+    pageIndex: number;
+    pageStatus: string;
+  };
+  activeAudio: { state: { route: string | undefined } };
+}
+
+interface ProbedHandler {
+  isDisposed: boolean;
+  player: {
+    currentIndex: number | undefined;
+    playing: boolean;
+    speed: number;
+    loopMode: string;
+    position: number;
+  };
+}
+
+/**
+ * One state of the media session's title and artwork: since when (page clock, ms), and the
+ * SHA-256 of the artwork's bytes (absent without artwork, and until the bytes are read).
+ */
+export interface ArtworkShown {
+  at: number;
+  title: string | undefined;
+  artwork: boolean;
+  sha256: string | undefined;
 }
 
 interface ProbeWindow {
   appProbe?: Record<string, unknown> & {
-    audioHandlerHolder?: {
-      currentHandler?: {
-        player: {
-          currentIndex: number | undefined;
-          playing: boolean;
-          speed: number;
-          loopMode: string;
-          position: number;
-        };
-      };
-    };
+    audioHandlerHolder?: { currentHandler?: ProbedHandler };
   };
   playedAudio?: HTMLMediaElement[];
+  audioSeeks?: number[];
+  artworkShown?: ArtworkShown[];
+  keptHandlers?: Record<string, ProbedHandler | undefined>;
 }
 
 /**
- * Keeps every media element that is asked to play, so a test can read what the browser plays.
- * Call before the app is opened.
+ * Keeps every media element that is asked to play, so a test can read what the browser plays,
+ * and the position (ms) each of them reports when a seek has landed. Call before the app is opened.
  */
 export async function recordPlayedAudio(page: Page): Promise<void> {
   await page.addInitScript(() => {
-    const w = window as unknown as { playedAudio: HTMLMediaElement[] };
+    const w = window as unknown as { playedAudio: HTMLMediaElement[]; audioSeeks: number[] };
     w.playedAudio = [];
+    w.audioSeeks = [];
     const play = HTMLMediaElement.prototype.play;
     HTMLMediaElement.prototype.play = function (this: HTMLMediaElement) {
-      if (!w.playedAudio.includes(this)) w.playedAudio.push(this);
+      if (!w.playedAudio.includes(this)) {
+        w.playedAudio.push(this);
+        this.addEventListener('seeked', () => w.audioSeeks.push(this.currentTime * 1000));
+      }
       return play.call(this);
     };
   });
+}
+
+/** Records the media session's action handlers so a test can invoke them as the browser would. */
+export async function recordMediaActions(page: Page): Promise<void> {
+  await page.addInitScript(() => {
+    const actions: Record<string, MediaSessionActionHandler | null> = {};
+    (window as unknown as { mediaActions: typeof actions }).mediaActions = actions;
+    const original = MediaSession.prototype.setActionHandler;
+    MediaSession.prototype.setActionHandler = function (action, handler) {
+      actions[action] = handler;
+      return original.call(this, action, handler);
+    };
+  });
+}
+
+/** Invokes a media-session action as the notification would. */
+export async function mediaAction(
+  page: Page,
+  action: MediaSessionAction,
+  details: Partial<MediaSessionActionDetails> = {},
+): Promise<void> {
+  await page.evaluate(
+    ({ action, details }) =>
+      (
+        window as unknown as {
+          mediaActions: Record<string, ((d: MediaSessionActionDetails) => void) | null>;
+        }
+      ).mediaActions[action]?.({ action, ...details }),
+    { action, details },
+  );
 }
 
 /** An audio-player page: its frame, player view, list panel and controls. */
@@ -103,6 +159,42 @@ export class AudioPage {
 
   get seekBar(): Locator {
     return this.frame.getByRole('slider', { name: 'Position' });
+  }
+
+  /** The "Set as..." entry of the app bar. */
+  get setAsButton(): Locator {
+    return this.frame.getByRole('button', { name: 'Set as...', exact: true });
+  }
+
+  /** Opens the set-as menu and picks one of its choices. */
+  async setAs(choice: string): Promise<void> {
+    await this.setAsButton.click();
+    await this.page.getByRole('menuitem', { name: choice }).click();
+  }
+
+  /** Taps the seek bar's track at a fraction of its width; answers the position (ms) aimed at. */
+  async tapSeekBar(fraction: number): Promise<number> {
+    const track = this.frame.locator('.seek-bar .MuiSlider-root');
+    const box = await track.boundingBox();
+    if (!box) throw new Error('The seek bar is not laid out');
+    const max = Number(await this.seekBar.getAttribute('aria-valuemax'));
+    await track.click({ position: { x: box.width * fraction, y: box.height / 2 } });
+    return max * fraction;
+  }
+
+  /** Positions (ms) at which the playing element's seeks landed, in order. */
+  seeksLanded(): Promise<number[]> {
+    return this.page.evaluate(() => [...((window as ProbeWindow).audioSeeks ?? [])]);
+  }
+
+  /** The playing element's seekable range in ms, as the browser reports it ([] when none). */
+  seekableRange(): Promise<number[]> {
+    return this.page.evaluate(() => {
+      const element = [...((window as ProbeWindow).playedAudio ?? [])].reverse().find((e) => e.src !== '');
+      const ranges = element?.seekable;
+      if (!ranges || ranges.length === 0) return [];
+      return [ranges.start(0) * 1000, ranges.end(ranges.length - 1) * 1000];
+    });
   }
 
   get elapsed(): Locator {
@@ -200,6 +292,85 @@ export class AudioPage {
           .ownsPlayer,
       this.route,
     );
+  }
+
+  /** The page controller's status, through the probe. */
+  pageStatus(): Promise<string | undefined> {
+    return this.page.evaluate(
+      (route) =>
+        ((window as ProbeWindow).appProbe?.[`audioPage:${route}`] as ProbedPage | undefined)?.state
+          .pageStatus,
+      this.route,
+    );
+  }
+
+  /** The route the active-audio controller names as the one that plays, through the probe. */
+  activeAudioRoute(): Promise<string | undefined> {
+    return this.page.evaluate(
+      (route) =>
+        ((window as ProbeWindow).appProbe?.[`audioPage:${route}`] as ProbedPage | undefined)?.activeAudio
+          .state.route,
+      this.route,
+    );
+  }
+
+  /** Keeps the shared handler of this moment under a name, to read it after it is replaced. */
+  async keepCurrentHandler(name: string): Promise<void> {
+    await this.page.evaluate((key) => {
+      const w = window as ProbeWindow;
+      w.keptHandlers ??= {};
+      w.keptHandlers[key] = w.appProbe?.audioHandlerHolder?.currentHandler;
+    }, name);
+  }
+
+  /** A kept handler: whether it was disposed and whether its player still plays. */
+  keptHandler(name: string): Promise<{ disposed: boolean; playing: boolean } | null> {
+    return this.page.evaluate((key) => {
+      const handler = (window as ProbeWindow).keptHandlers?.[key];
+      return handler ? { disposed: handler.isDisposed, playing: handler.player.playing } : null;
+    }, name);
+  }
+
+  /** The page's clock (ms), the one the artwork records use. */
+  now(): Promise<number> {
+    return this.page.evaluate(() => performance.now());
+  }
+
+  /**
+   * Starts recording every change of the media session's title or artwork, hashing each new
+   * picture at once (the app revokes a blob address when the next picture replaces it).
+   */
+  async recordArtwork(): Promise<void> {
+    await this.page.evaluate(() => {
+      const w = window as ProbeWindow;
+      const shown: ArtworkShown[] = [];
+      w.artworkShown = shown;
+      const hash = async (src: string) => {
+        const bytes = await (await fetch(src)).arrayBuffer();
+        const digest = await crypto.subtle.digest('SHA-256', bytes);
+        return [...new Uint8Array(digest)].map((b) => b.toString(16).padStart(2, '0')).join('');
+      };
+      let last: string | undefined;
+      const poll = () => {
+        const metadata = navigator.mediaSession.metadata;
+        const src = metadata?.artwork[0]?.src;
+        const title = metadata?.title;
+        const key = JSON.stringify([title, src]);
+        if (key !== last) {
+          last = key;
+          const record: ArtworkShown = { at: performance.now(), title, artwork: !!src, sha256: undefined };
+          shown.push(record);
+          if (src) void hash(src).then((h) => (record.sha256 = h));
+        }
+        setTimeout(poll, 10);
+      };
+      poll();
+    });
+  }
+
+  /** What `recordArtwork` saw so far, in order. */
+  artworkShown(): Promise<ArtworkShown[]> {
+    return this.page.evaluate(() => [...((window as ProbeWindow).artworkShown ?? [])]);
   }
 
   engine(): Promise<EngineView> {

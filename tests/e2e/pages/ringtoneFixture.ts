@@ -7,7 +7,8 @@ import type { Platform } from '../../../src/platform/platform';
 
 const FIXTURE = 'tests/e2e/fixtures/ringtone/index.html';
 
-export type SetAsWindow = Window & { setAsFixture: { platform: Platform; navigator: Navigator } };
+type SetAsHolder = { platform: Platform; navigator: Navigator };
+export type SetAsWindow = Window & { setAsFixture?: SetAsHolder; appProbe?: Partial<SetAsHolder> };
 
 /** The set-as fixture, served from the app's sources. */
 export function startSetAsFixtureServer(): Promise<{ url: string; close: () => Promise<void> }> {
@@ -46,10 +47,17 @@ export async function openSetAsFixture(
   await page.locator('body[data-ready="true"]').waitFor({ state: 'attached', timeout: 30_000 });
 }
 
-/** What the platform layers recorded: the default sounds, the set calls and the developer log. */
+/**
+ * What the platform layers recorded: the default sounds, the set calls, the developer log and
+ * the routes on the stack; on the fixture page or on the served app through its probe.
+ */
 export function recorded(page: Page) {
   return page.evaluate(async () => {
-    const { platform } = (window as unknown as SetAsWindow).setAsFixture;
+    const w = window as unknown as SetAsWindow;
+    const holder = w.setAsFixture ?? w.appProbe;
+    const platform = holder?.platform;
+    const navigator = holder?.navigator;
+    if (!platform || !navigator) throw new Error('No platform to read on this page');
     const setter = platform.ringtoneSetter;
     const alarm = setter.defaultSound('alarm');
     return {
@@ -61,7 +69,7 @@ export function recorded(page: Page) {
       alarmFileExists: alarm === undefined ? false : await platform.files.exists(alarm),
       setCalls: setter.calls.filter((c) => c.method !== 'getPlatformSdk'),
       log: platform.diagnostics.developerLogEntries.map((e) => e.message),
-      routes: (window as unknown as SetAsWindow).setAsFixture.navigator.stack.length,
+      routes: navigator.stack.length,
     };
   });
 }

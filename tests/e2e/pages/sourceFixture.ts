@@ -18,6 +18,8 @@ export async function startSourceFixture(
     tmpdir(),
     `fixture-vite-${process.pid}-${Date.now()}-${Math.random().toString(36).slice(2)}`,
   );
+  // The fixture pages take their simulation settings from the address, as the served test build does.
+  process.env.VITE_ADDRESS_SETTINGS = 'true';
   const server = await createServer({
     configFile: join(repoRoot, 'vite.config.ts'),
     root: repoRoot,
