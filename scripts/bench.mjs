@@ -1,6 +1,7 @@
 // npm run bench: start-up size and timings of the built app in headless Chromium, as a returning
 // user on a phone-sized page, beside two reference pages served by the same server. Each figure is
-// the median of several runs. Modules in scripts/bench/*.mjs add their own figures.
+// the median of several runs. Modules in scripts/bench/*.mjs add their own figures;
+// `--only a11y,lighthouse` runs just the named modules, `--no-build` measures the dist/ there is.
 import { readdirSync, readFileSync } from 'node:fs';
 import { join } from 'node:path';
 import { pathToFileURL } from 'node:url';
@@ -11,6 +12,8 @@ import { CHROMIUM_ARGS, buildApp, ensureChromium, ensureDependencies, root } fro
 import { BENCH_APP_PORT, BENCH_CONFIG_PORT } from './lib/ports.mjs';
 
 const RUNS = Number(process.env.BENCH_RUNS ?? 7);
+const onlyAt = process.argv.indexOf('--only');
+const ONLY = onlyAt >= 0 ? process.argv[onlyAt + 1]?.split(',') : undefined;
 const DASHBOARD = '/dashboard_1613493872_c51bb1308a';
 const QUIET = `?${QUIET_QUERY}`;
 
@@ -106,39 +109,10 @@ async function main() {
   const browser = await chromium.launch({ executablePath: chromiumPath, args: CHROMIUM_ARGS });
   const figures = {};
   try {
-    figures.firstLoadJavaScriptGzip = { median: await firstLoadJavaScript(browser, baseUrl), unit: 'KB' };
-    figures.initialJavaScriptGzip = {
-      median: initialJavaScript(),
-      unit: 'KB',
-      budget: 200,
-    };
-    const [app, plain, react] = await firstFramesBeside(
-      browser,
-      [
-        { url: baseUrl + QUIET, selector: TILES, count: 10 },
-        { url: staticServer.url, selector: baselines.readySelector, count: 1 },
-        { url: reactServer.url, selector: baselines.readySelector, count: 1 },
-      ],
-      RUNS,
-    );
-    figures.dashboardFirstContentfulPaint = { median: app.paint, unit: 'ms', budget: 300 };
-    figures.dashboardAllTilesFrame = { median: app.ready, unit: 'ms' };
-    figures.staticPageFirstContentfulPaint = { median: plain.paint, unit: 'ms' };
-    figures.staticPageContentFrame = { median: plain.ready, unit: 'ms' };
-    figures.reactMuiPageFirstContentfulPaint = { median: react.paint, unit: 'ms' };
-    figures.reactMuiPageButtonFrame = { median: react.ready, unit: 'ms' };
-    figures.firstContentfulPaintVsStatic = { median: app.paint / plain.paint, unit: 'x' };
-    figures.firstContentfulPaintVsReactMui = { median: app.paint / react.paint, unit: 'x' };
-    figures.allTilesFrameVsStatic = { median: app.ready / plain.ready, unit: 'x' };
-    figures.allTilesFrameVsReactMui = { median: app.ready / react.ready, unit: 'x' };
-    figures.drawerTapToPushedFrame = {
-      median: await repeat(RUNS, () => drawerPush(browser, baseUrl)),
-      unit: 'ms',
-      budget: 2 * (1000 / 60),
-    };
+    if (!ONLY) await coreFigures(browser, baseUrl, staticServer, reactServer, baselines, figures);
     const dir = join(root, 'scripts', 'bench');
     for (const file of readdirSync(dir)
-      .filter((f) => f.endsWith('.mjs'))
+      .filter((f) => f.endsWith('.mjs') && (!ONLY || ONLY.includes(f.slice(0, -4))))
       .sort()) {
       const module = await import(pathToFileURL(join(dir, file)).href);
       const more = await module.run({
@@ -147,6 +121,7 @@ async function main() {
         runs: RUNS,
         configPort,
         startStandIns,
+        chromiumPath,
         dashboardRoute: DASHBOARD,
       });
       Object.assign(figures, more);
@@ -158,12 +133,50 @@ async function main() {
     reactServer.server.close();
   }
   console.log(JSON.stringify(figures, null, 2));
-  console.log('\n| figure | median | unit | budget |\n|---|---|---|---|');
+  console.log('\n| figure | median | unit | budget | detail |\n|---|---|---|---|---|');
   for (const [name, f] of Object.entries(figures)) {
-    const budget = f.budget === undefined ? '' : `${f.budget.toFixed(1)}`;
     const digits = f.unit === 'x' ? 2 : 1;
-    console.log(`| ${name} | ${f.median.toFixed(digits)} | ${f.unit} | ${budget} |`);
+    const budget = f.budget === undefined ? '' : `${Number(f.budget.toFixed(digits))}`;
+    console.log(`| ${name} | ${f.median.toFixed(digits)} | ${f.unit} | ${budget} | ${f.detail ?? ''} |`);
   }
+}
+
+/** Size, first frames beside the two reference pages, and the drawer push. */
+async function coreFigures(browser, baseUrl, staticServer, reactServer, baselines, figures) {
+  figures.firstLoadJavaScriptGzip = {
+    median: await firstLoadJavaScript(browser, baseUrl),
+    unit: 'KB',
+    budget: 170,
+  };
+  figures.initialJavaScriptGzip = {
+    median: initialJavaScript(),
+    unit: 'KB',
+    budget: 130,
+  };
+  const [app, plain, react] = await firstFramesBeside(
+    browser,
+    [
+      { url: baseUrl + QUIET, selector: TILES, count: 10 },
+      { url: staticServer.url, selector: baselines.readySelector, count: 1 },
+      { url: reactServer.url, selector: baselines.readySelector, count: 1 },
+    ],
+    RUNS,
+  );
+  figures.dashboardFirstContentfulPaint = { median: app.paint, unit: 'ms', budget: 300 };
+  figures.dashboardAllTilesFrame = { median: app.ready, unit: 'ms' };
+  figures.staticPageFirstContentfulPaint = { median: plain.paint, unit: 'ms' };
+  figures.staticPageContentFrame = { median: plain.ready, unit: 'ms' };
+  figures.reactMuiPageFirstContentfulPaint = { median: react.paint, unit: 'ms' };
+  figures.reactMuiPageButtonFrame = { median: react.ready, unit: 'ms' };
+  figures.firstContentfulPaintVsStatic = { median: app.paint / plain.paint, unit: 'x', budget: 1.3 };
+  figures.firstContentfulPaintVsReactMui = { median: app.paint / react.paint, unit: 'x' };
+  figures.allTilesFrameVsStatic = { median: app.ready / plain.ready, unit: 'x' };
+  figures.allTilesFrameVsReactMui = { median: app.ready / react.ready, unit: 'x', budget: 1.3 };
+  figures.drawerTapToPushedFrame = {
+    median: await repeat(RUNS, () => drawerPush(browser, baseUrl)),
+    unit: 'ms',
+    budget: 2 * (1000 / 60),
+  };
 }
 
 main().then(

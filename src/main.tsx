@@ -1,9 +1,3 @@
-import '@fontsource/roboto/300.css';
-import '@fontsource/roboto/400.css';
-import '@fontsource/roboto/500.css';
-import '@fontsource/roboto/700.css';
-import '@fontsource/lato/400.css';
-import '@fontsource/lato/700.css';
 import './app/fonts.css';
 import './app/app.css';
 import { createRootScope, ScopeProvider } from './app/scope';

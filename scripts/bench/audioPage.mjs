@@ -1,8 +1,10 @@
-// Audio-page figures on the built app: from the play tap to the seek bar's first movement, and the
-// frames while a track plays with the list panel open.
+// Audio-page figures on the built app: from a card tap to the player drawn, from the play tap to
+// the seek bar's first movement, the frames while a track plays with the list panel open, and the
+// main thread's busy share of each second then (and while paused).
 import { PHONE_RINGS_ROUTE as PHONE_RINGS, QUIET_QUERY as QUIET, median, newPage } from '../lib/bench.mjs';
 
 const FRAME_SAMPLE_MS = 3000;
+const BUSY_SAMPLE_MS = 3000;
 
 /** A fresh browser context on the Phone rings page, its tracks loaded. */
 async function openAudioPage(browser, baseUrl) {
@@ -82,7 +84,101 @@ async function framesWhilePlaying(browser, baseUrl) {
   return sample;
 }
 
+/**
+ * From the pointer going down on the card to the first frame that shows the player, and whether
+ * the loading spinner was drawn on the way.
+ */
+async function cardTapToPlayer(browser, baseUrl) {
+  const { context, page } = await newPage(browser);
+  await page.goto(`${baseUrl}?${QUIET}`);
+  await page.locator('.grid-tile').nth(9).waitFor();
+  await page.evaluate((route) => {
+    const section = () => document.querySelector(`section[data-page-route="${route}"]`);
+    const result = { spinner: false };
+    window.__tapToPlayer = result;
+    let start = 0;
+    window.addEventListener('pointerdown', () => (start = performance.now()), { capture: true, once: true });
+    const observer = new MutationObserver(() => {
+      const page = section();
+      if (!page) return;
+      if (page.querySelector('[role="progressbar"][aria-label="Loading tracks"]')) result.spinner = true;
+      if (!page.querySelector('.audio-player')) return;
+      observer.disconnect();
+      requestAnimationFrame(() => (result.ms = performance.now() - start));
+    });
+    observer.observe(document.body, { subtree: true, childList: true, attributes: true });
+  }, PHONE_RINGS);
+  await page.getByRole('button', { name: 'Phone rings', exact: true }).click();
+  const result = await (
+    await page.waitForFunction(() => window.__tapToPlayer.ms && window.__tapToPlayer)
+  ).jsonValue();
+  await context.close();
+  return result;
+}
+
+/** Main-thread task time, layouts and style recalculations per second over a stretch, from the browser's counters. */
+async function busyPerSecond(page, session, ms) {
+  const read = async () => {
+    const { metrics } = await session.send('Performance.getMetrics');
+    const value = (name) => metrics.find((m) => m.name === name)?.value ?? 0;
+    return {
+      task: value('TaskDuration') * 1000,
+      layouts: value('LayoutCount'),
+      styles: value('RecalcStyleCount'),
+    };
+  };
+  const before = await read();
+  const from = Date.now();
+  await page.waitForTimeout(ms);
+  const after = await read();
+  const seconds = (Date.now() - from) / 1000;
+  return {
+    fraction: (after.task - before.task) / 1000 / seconds,
+    layouts: (after.layouts - before.layouts) / seconds,
+    styles: (after.styles - before.styles) / seconds,
+  };
+}
+
+/** The busy share while a track plays with the list open, then after Pause on the same page. */
+async function playbackBusy(browser, baseUrl) {
+  const { context, page } = await openAudioPage(browser, baseUrl);
+  try {
+    const session = await context.newCDPSession(page);
+    await session.send('Performance.enable');
+    await page.getByRole('button', { name: 'Track list', exact: true }).click();
+    await page.locator('.track-list-panel[data-open-fraction="1.000"]').waitFor();
+    await page.getByRole('button', { name: 'Play', exact: true }).click();
+    await page.getByRole('button', { name: 'Pause', exact: true }).waitFor();
+    await page.waitForFunction(
+      () =>
+        Number(document.querySelector('.audio-player input[type="range"]')?.getAttribute('aria-valuenow')) >
+        0,
+    );
+    const playing = await busyPerSecond(page, session, BUSY_SAMPLE_MS);
+    if (!(await page.getByRole('button', { name: 'Pause', exact: true }).isVisible())) {
+      throw new Error('the track stopped while the main thread was measured');
+    }
+    await page.getByRole('button', { name: 'Pause', exact: true }).click();
+    await page.getByRole('button', { name: 'Play', exact: true }).waitFor();
+    await page.waitForTimeout(300);
+    const paused = await busyPerSecond(page, session, BUSY_SAMPLE_MS);
+    return { playing, paused };
+  } finally {
+    await context.close();
+  }
+}
+
 export async function run({ browser, baseUrl, runs }) {
+  const tapToPlayer = [];
+  let spinners = 0;
+  for (let i = 0; i < runs; i++) {
+    const { ms, spinner } = await cardTapToPlayer(browser, baseUrl);
+    tapToPlayer.push(ms);
+    if (spinner) spinners++;
+  }
+  const busy = [];
+  for (let i = 0; i < Math.min(runs, 3); i++) busy.push(await playbackBusy(browser, baseUrl));
+  const pick = (state, key) => median(busy.map((b) => b[state][key]));
   const taps = [];
   for (let i = 0; i < runs; i++) taps.push(await playTapToSeekMove(browser, baseUrl));
   const work = [];
@@ -93,6 +189,14 @@ export async function run({ browser, baseUrl, runs }) {
     intervals.push(...sample.intervals);
   }
   return {
+    cardTapToPlayerDrawn: { median: median(tapToPlayer), unit: 'ms', budget: 100 },
+    cardTapSpinnerSeen: { median: spinners, unit: `of ${runs}`, budget: 0 },
+    playbackBusyFraction: { median: 100 * pick('playing', 'fraction'), unit: '%', budget: 3 },
+    playbackLayoutsPerSecond: { median: pick('playing', 'layouts'), unit: '/s' },
+    playbackStyleRecalcsPerSecond: { median: pick('playing', 'styles'), unit: '/s' },
+    pausedBusyFraction: { median: 100 * pick('paused', 'fraction'), unit: '%' },
+    pausedLayoutsPerSecond: { median: pick('paused', 'layouts'), unit: '/s' },
+    pausedStyleRecalcsPerSecond: { median: pick('paused', 'styles'), unit: '/s' },
     audioPagePlayTapToSeekMove: { median: median(taps), unit: 'ms' },
     audioPageFrameTime: { median: median(work), unit: 'ms', budget: 16.7 },
     audioPageFrameInterval: { median: median(intervals), unit: 'ms' },

@@ -1,7 +1,8 @@
 // Start-up: from navigation start to the dashboard's first frame, with the configuration server
-// answering and with it unreachable. Nothing waits for the ping, so the two stay close.
+// answering and with it unreachable (nothing waits for the ping, so the two stay close), and the
+// longest main-thread task before the dashboard is drawn with the CPU slowed down four times.
 import { startConfigServer } from '../../tools/config-server/server.mjs';
-import { QUIET_QUERY, newPage, repeat } from '../lib/bench.mjs';
+import { QUIET_QUERY, median, newPage, repeat } from '../lib/bench.mjs';
 
 const QUERY = `?${QUIET_QUERY}&sim.ads.initDelayMs=0`;
 
@@ -26,16 +27,58 @@ async function dashboardFrame(browser, baseUrl) {
   return ms;
 }
 
+const CPU_SLOWDOWN = 4;
+
+/** With the CPU slowed down: the dashboard's first frame and the longest task before it. */
+async function slowCpuStart(browser, baseUrl) {
+  const { context, page } = await newPage(browser);
+  const session = await context.newCDPSession(page);
+  await session.send('Emulation.setCPUThrottlingRate', { rate: CPU_SLOWDOWN });
+  await page.addInitScript(() => {
+    window.__longTasks = [];
+    new PerformanceObserver((list) => {
+      for (const e of list.getEntries())
+        window.__longTasks.push({ start: e.startTime, duration: e.duration });
+    }).observe({ type: 'longtask', buffered: true });
+    const shown = () =>
+      document.querySelectorAll('section[aria-label="Dashboard page"] .grid-tile').length >= 10;
+    const observer = new MutationObserver(() => {
+      if (!shown()) return;
+      observer.disconnect();
+      requestAnimationFrame(() => {
+        window.__dashboardFrameMs = performance.now();
+      });
+    });
+    observer.observe(document, { subtree: true, childList: true });
+  });
+  await page.goto(baseUrl + QUERY);
+  const frame = await (await page.waitForFunction(() => window.__dashboardFrameMs)).jsonValue();
+  // Long tasks are reported after they end; one more frame lets the last of them in.
+  await page.evaluate(() => new Promise((resolve) => requestAnimationFrame(() => setTimeout(resolve, 50))));
+  const tasks = await page.evaluate(() => window.__longTasks);
+  await context.close();
+  const before = tasks.filter((t) => t.start < frame);
+  return { frame, longest: Math.max(0, ...before.map((t) => t.duration)) };
+}
+
 export async function run({ browser, baseUrl, runs, configPort }) {
   const server = await startConfigServer({ port: configPort, log: () => undefined });
   let up;
+  const slow = [];
   try {
     up = await repeat(runs, () => dashboardFrame(browser, baseUrl));
+    for (let i = 0; i < runs; i++) slow.push(await slowCpuStart(browser, baseUrl));
   } finally {
     await server.close();
   }
   const down = await repeat(runs, () => dashboardFrame(browser, baseUrl));
   return {
+    slowCpuAllTilesFrame: { median: median(slow.map((s) => s.frame)), unit: 'ms' },
+    slowCpuLongestTaskBeforeDashboard: {
+      median: median(slow.map((s) => s.longest)),
+      unit: 'ms',
+      budget: 200,
+    },
     startupDashboardFrameServerUp: { median: up, unit: 'ms' },
     startupDashboardFrameServerDown: { median: down, unit: 'ms' },
     startupServerDownMinusUp: { median: Math.abs(down - up), unit: 'ms', budget: 100 },

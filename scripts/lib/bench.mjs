@@ -7,7 +7,7 @@ export const QUIET_QUERY = 'sim.ads.interstitial.fill=false';
 export const PHONE_VIEWPORT = { width: 412, height: 915 };
 
 /** The consent answer of an earlier start, where the browser's preferences store keeps it. */
-const RETURNING_USER_STORE = {
+export const RETURNING_USER_STORE = {
   'CapacitorStorage.gdpr.consentStatus': 'OBTAINED',
   'CapacitorStorage.gdpr.consentGiven': 'true',
 };

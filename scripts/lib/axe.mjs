@@ -1,0 +1,24 @@
+// The accessibility checker injected into a page, shared by the benchmark and the browser tests.
+import { readFileSync } from 'node:fs';
+import { createRequire } from 'node:module';
+
+const require = createRequire(import.meta.url);
+let source;
+
+/**
+ * Runs axe-core on the page's top document (frames are not entered: the web view's pages are
+ * sandboxed and are checked on their own) and answers each violated rule with its element count.
+ */
+export async function axeViolations(page) {
+  source ??= readFileSync(require.resolve('axe-core/axe.min.js'), 'utf8');
+  await page.addScriptTag({ content: source });
+  return page.evaluate(async () => {
+    const results = await window.axe.run(document, { iframes: false, resultTypes: ['violations'] });
+    return results.violations.map((v) => ({
+      id: v.id,
+      impact: v.impact,
+      nodes: v.nodes.length,
+      targets: v.nodes.slice(0, 3).map((n) => n.target.join(' ')),
+    }));
+  });
+}
