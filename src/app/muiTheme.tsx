@@ -54,18 +54,19 @@ export function toMuiTheme(theme: AppTheme): Theme {
       text: { primary: cssColor(scheme.onSurface) },
     },
     typography: { fontFamily: '"Roboto", sans-serif', ...typography },
-    components: {
-      MuiAppBar: appBar
-        ? {
+    // A component entry left undefined breaks the view library's development check of overrides.
+    components: appBar
+      ? {
+          MuiAppBar: {
             styleOverrides: {
               root: {
                 backgroundColor: cssColor(appBar.backgroundColor),
                 color: cssColor(appBar.iconStyle.color),
               },
             },
-          }
-        : undefined,
-    },
+          },
+        }
+      : {},
   });
   cache.set(theme, mui);
   return mui;
