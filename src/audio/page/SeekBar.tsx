@@ -71,7 +71,15 @@ export function SeekBar(props: {
           onSeekEnd?.(Math.round(Math.min(sliderNumber(v), max)));
           drag.end();
         }}
-        sx={{ display: 'block', width: 'auto', mx: 3, py: 1.5 }}
+        sx={{
+          display: 'block',
+          width: 'auto',
+          mx: 3,
+          py: 1.5,
+          // The position moves every few frames; an eased slide between the steps would lay the
+          // page out on every frame of playback.
+          '& .MuiSlider-thumb, & .MuiSlider-track': { transition: 'none' },
+        }}
       />
       <div style={{ display: 'flex', justifyContent: 'space-between', padding: '0 16px' }}>
         <span className="seek-elapsed" style={time}>
