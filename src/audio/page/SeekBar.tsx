@@ -4,6 +4,7 @@ import { useWatch } from '../../app/hooks';
 import { textStyleCss, useAppTheme } from '../../app/muiTheme';
 import { formatSeekTime } from './formatSeekTime';
 import { useAudioPageController } from './pageScope';
+import { MIN_HIT_TARGET } from '../../views/hitTarget';
 
 /**
  * The thumb's drag: the dragged value and whether a drag is in progress. A released value is
@@ -75,10 +76,15 @@ export function SeekBar(props: {
           display: 'block',
           width: 'auto',
           mx: 3,
-          py: 1.5,
+          // A 48 high band to grab, laid out in the 28 the bar takes.
+          py: `${(MIN_HIT_TARGET - 4) / 2}px`,
+          my: `${-(MIN_HIT_TARGET - 28) / 2}px`,
+          // Square, so its corners take taps too (the bar is drawn by the rail and the track).
+          borderRadius: 0,
           // The position moves every few frames; an eased slide between the steps would lay the
           // page out on every frame of playback.
           '& .MuiSlider-thumb, & .MuiSlider-track': { transition: 'none' },
+          '& .MuiSlider-thumb::after': { width: MIN_HIT_TARGET, height: MIN_HIT_TARGET, borderRadius: 0 },
         }}
       />
       <div style={{ display: 'flex', justifyContent: 'space-between', padding: '0 16px' }}>

@@ -11,6 +11,7 @@ import { MaterialIcon } from '../../views/icons';
 import { useAudioPageController } from './pageScope';
 import { SleepTimer, formatSleepTimerLabel } from './sleepTimer';
 import { HmsWheelPicker } from './WheelPicker';
+import { hitTargetSx } from '../../views/hitTarget';
 
 const TIMER_IDLE_ICON = 58415;
 const TIMER_RUNNING_ICON = 57657;
@@ -96,6 +97,7 @@ export function SleepTimerButton() {
         }
       }}
       sx={{
+        ...hitTargetSx,
         textTransform: 'none',
         borderRadius: '3px',
         border: `0.3px solid ${cssColor(withOpacity(scheme.onBackground, 0.5))}`,
