@@ -2,7 +2,7 @@ import { act, render, screen } from '@testing-library/react';
 import { describe, expect, it } from 'vitest';
 import { ValueRecord } from '../config/values';
 import { Controller } from './controller';
-import { useListen, useWatch } from './hooks';
+import { useListen, useOwnedController, useWatch } from './hooks';
 
 class Pair extends ValueRecord {
   constructor(
@@ -65,5 +65,40 @@ describe('useListen', () => {
     act(() => controller.set(2, 0));
     act(() => controller.set(2, 0));
     expect(heard).toEqual(['0->1', '1->2']);
+  });
+});
+
+describe('useOwnedController', () => {
+  class Owned {
+    closed = 0;
+    released = 0;
+    close() {
+      this.closed++;
+    }
+  }
+
+  const useClosing = (create: () => Owned) => useOwnedController(create);
+  const useReleasing = (create: () => Owned) => useOwnedController(create, (owned) => owned.released++);
+
+  it.each([
+    ['closes', useClosing, { closed: 1, released: 0 }],
+    ['hands to the release given', useReleasing, { closed: 0, released: 1 }],
+  ] as const)('keeps one object across redraws and %s it once on unmount', (_name, useOwned, after) => {
+    const made: Owned[] = [];
+    function View({ n }: { n: number }) {
+      const owned = useOwned(() => {
+        const owned = new Owned();
+        made.push(owned);
+        return owned;
+      });
+      return <span>{`${n}:${made.indexOf(owned)}`}</span>;
+    }
+    const view = render(<View n={1} />);
+    view.rerender(<View n={2} />);
+    expect(screen.getByText('2:0')).toBeTruthy();
+    expect(made).toHaveLength(1);
+    expect(made[0]).toMatchObject({ closed: 0, released: 0 });
+    view.unmount();
+    expect(made[0]).toMatchObject(after);
   });
 });

@@ -1,6 +1,7 @@
 import { useEffect, useLayoutEffect, useState, useSyncExternalStore } from 'react';
 import type { Controller } from './controller';
 import { valueEquals } from '../config/values';
+import { Latest } from '../platform/latest';
 
 /** Keeps the state a view has taken up and the fields it watched then. */
 class WatchStore<S> {
@@ -41,17 +42,6 @@ export function useWatch<S>(controller: Controller<S>, watch: (state: S) => read
   return useSyncExternalStore(store.subscribe, store.snapshot);
 }
 
-/** The latest value of a callback or a prop, for work that outlives a render. */
-export class Latest<T> {
-  constructor(private value: T) {}
-  set(value: T): void {
-    this.value = value;
-  }
-  get(): T {
-    return this.value;
-  }
-}
-
 /** Calls the listener for every state after the one the view was drawn with. */
 export function useListen<S>(controller: Controller<S>, listener: (state: S, previous: S) => void): void {
   const [latest] = useState(() => new Latest(listener));
@@ -69,4 +59,17 @@ export function useListen<S>(controller: Controller<S>, listener: (state: S, pre
     });
     return () => subscription.unsubscribe();
   }, [controller, latest, drawn]);
+}
+
+/** An object made with the view and released (closed by default) when the view goes away. */
+export function useOwnedController<C extends { close(): void }>(create: () => C): C;
+export function useOwnedController<C>(create: () => C, release: (owned: C) => void): C;
+export function useOwnedController<C>(
+  create: () => C,
+  release: (owned: C) => void = (owned) => (owned as { close(): void }).close(),
+): C {
+  // The release given at the first render is the one used: the object is the same for life.
+  const [owned] = useState(() => ({ value: create(), release }));
+  useEffect(() => () => owned.release(owned.value), [owned]);
+  return owned.value;
 }

@@ -54,18 +54,19 @@ export function toMuiTheme(theme: AppTheme): Theme {
       text: { primary: cssColor(scheme.onSurface) },
     },
     typography: { fontFamily: '"Roboto", sans-serif', ...typography },
-    components: {
-      MuiAppBar: appBar
-        ? {
+    // No entry at all without an app-bar theme: MUI's development checks read every entry.
+    components: appBar
+      ? {
+          MuiAppBar: {
             styleOverrides: {
               root: {
                 backgroundColor: cssColor(appBar.backgroundColor),
                 color: cssColor(appBar.iconStyle.color),
               },
             },
-          }
-        : undefined,
-    },
+          },
+        }
+      : {},
   });
   cache.set(theme, mui);
   return mui;

@@ -9,16 +9,12 @@ import {
   SearchResultsScope,
   useSearchResultsShown,
 } from '../search/SearchViews';
-import { ShopTitle } from '../shop/ShopTitle';
 import { DashboardElementView } from './DashboardElementView';
 import { StaggeredGrid } from './StaggeredGrid';
-import { AppBarView, TOOLBAR_HEIGHT, appBarElevation, leadingButtonFor } from '../shell/ActivityAppBar';
+import { AppBarView, TOOLBAR_HEIGHT, appBarElevation } from '../shell/ActivityAppBar';
+import { useActivityAppBar } from '../shell/appBarWiring';
 import { PageFrame, ignoreQuery, usePageTheme, usePostFrameChecks } from '../shell/ActivityScaffold';
-import { splitAppBarActions } from '../shell/appBarActions';
 import { resolveDashboardElements } from './dashboardElements';
-import { useAppTheme } from '../app/muiTheme';
-import { openNavigationDrawer } from '../shell/NavigationDrawer';
-import { useNavigator, usePageContext } from '../navigation/NavigatorView';
 
 /** The header's toolbar fades out over the first toolbar height of scrolling. */
 export function toolbarOpacity(scrollOffset: number, expandedHeight = TOOLBAR_HEIGHT): number {
@@ -26,31 +22,14 @@ export function toolbarOpacity(scrollOffset: number, expandedHeight = TOOLBAR_HE
 }
 
 function DashboardHeader({ dashboard, scrollOffset }: { dashboard: DashboardConfig; scrollOffset: number }) {
-  const config = useAppConfig();
-  const theme = useAppTheme();
-  const navigator = useNavigator();
-  const context = usePageContext();
-  const hasDrawer = dashboard.navigationButtonKind === 'drawer';
-  const leading = leadingButtonFor(dashboard.navigationButtonKind, hasDrawer, navigator.canPop());
+  const bar = useActivityAppBar(dashboard);
   const scrolledUnder = scrollOffset > 0;
-  const elevation = scrolledUnder ? (appBarElevation(theme) ?? 4) : 0;
+  const elevation = scrolledUnder ? (appBarElevation(bar.theme) ?? 4) : 0;
   // The header keeps the app-bar height: its height animation runs from that height to itself.
   const height = dashboard.appBarHeight;
   return (
     <div className="dashboard-header" style={{ height, position: 'relative', zIndex: 2, overflow: 'hidden' }}>
-      <AppBarView
-        theme={theme}
-        title={<ShopTitle title={dashboard.title} />}
-        leading={leading}
-        onLeading={() =>
-          leading === 'drawer'
-            ? openNavigationDrawer(navigator, config.drawer, theme)
-            : void navigator.handleBack()
-        }
-        actions={splitAppBarActions(context, [...dashboard.actions])}
-        elevation={elevation}
-        contentOpacity={toolbarOpacity(scrollOffset, height)}
-      />
+      <AppBarView {...bar} elevation={elevation} contentOpacity={toolbarOpacity(scrollOffset, height)} />
       <SearchBox height={TOOLBAR_HEIGHT} onQuery={ignoreQuery} />
     </div>
   );

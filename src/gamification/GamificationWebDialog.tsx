@@ -3,7 +3,7 @@ import { useMemo } from 'react';
 import { usePlatform } from '../app/platformContext';
 import type { Navigator } from '../navigation/navigator';
 import { useNavigator, useRoute } from '../navigation/NavigatorView';
-import { useOwnedController } from '../app/useOwnedController';
+import { useOwnedController } from '../app/hooks';
 import { WebPageController } from '../web/webPageController';
 import { WebPageControllerScope, WebPageView, type JavaScriptHandlerEntry } from '../web/WebPageView';
 

@@ -2,6 +2,7 @@ import type { ActivityConfig } from '../config/records';
 import { logAnalyticsEvent } from '../services/analytics';
 import { reportCaughtException } from '../services/crashReporting';
 import type { Navigator } from './navigator';
+import { ProcessSingleton } from '../app/processSingleton';
 
 /** A member of the navigation chain. */
 export interface NavigationInterceptor {
@@ -13,12 +14,11 @@ export interface NavigationInterceptor {
 
 /** The process-wide list of interceptors, in registration order; members are only appended. */
 export class NavigationInterceptors {
-  private static shared: NavigationInterceptors | undefined;
+  private static readonly shared = new ProcessSingleton<NavigationInterceptors>();
   private readonly list: NavigationInterceptor[] = [];
 
   static get instance(): NavigationInterceptors {
-    NavigationInterceptors.shared ??= new NavigationInterceptors();
-    return NavigationInterceptors.shared;
+    return NavigationInterceptors.shared.getOrCreate(() => new NavigationInterceptors());
   }
 
   get members(): readonly NavigationInterceptor[] {

@@ -9,13 +9,12 @@ import {
   type CSSProperties,
   type ReactNode,
 } from 'react';
-import { useWatch } from '../app/hooks';
+import { useOwnedController, useWatch } from '../app/hooks';
 import { usePlatform } from '../app/platformContext';
 import { cssColor } from '../config/theme';
 import { useAppTheme } from '../app/muiTheme';
 import type { AppRoute } from '../navigation/navigator';
 import { useBackGuard, useRoute } from '../navigation/NavigatorView';
-import { useOwnedController } from '../app/useOwnedController';
 import { CloseSearchEvent, SearchBoxController, SearchOpened, type SearchState } from './searchBoxController';
 import {
   SearchBoxContext,

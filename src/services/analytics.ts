@@ -1,16 +1,18 @@
 import type { AppConfig } from '../config/appConfig';
 import type { Platform } from '../platform/platform';
+import { ProcessSingleton } from '../app/processSingleton';
 
 export type AnalyticsParameters = Readonly<Record<string, string>>;
 
 export type AnalyticsSink = (name: string, parameters: AnalyticsParameters) => unknown;
 
+const sinkHolder = new ProcessSingleton<AnalyticsSink>();
 // Until the analytics service has started, events go nowhere.
-let sink: AnalyticsSink = () => undefined;
+const noSink: AnalyticsSink = () => undefined;
 
 /** The start-up connects the analytics service here. */
 export function setAnalyticsSink(next: AnalyticsSink): void {
-  sink = next;
+  sinkHolder.set(next);
 }
 
 /**
@@ -20,7 +22,7 @@ export function setAnalyticsSink(next: AnalyticsSink): void {
  */
 export function logAnalyticsEvent(name: string, parameters: AnalyticsParameters = {}): void {
   try {
-    Promise.resolve(sink(name, parameters)).catch(() => undefined);
+    Promise.resolve((sinkHolder.current ?? noSink)(name, parameters)).catch(() => undefined);
   } catch {
     // Analytics never fail the app, and nothing is retried.
   }

@@ -4,6 +4,7 @@ import { FakeConsentDialog } from '../platform/consent/consent.fake';
 import type { PlatformKind } from '../platform/device/contract';
 import { createFakePlatform, type FakePlatform } from '../platform/fake';
 import { CONSENT_TEST_DEVICE_ID, ConsentManager, consentStatusFromText, type ConsentStatus } from './consent';
+import { resetProcessSingletons } from '../app/processSingleton';
 
 let platform: FakePlatform;
 let dialog: FakeConsentDialog;
@@ -134,7 +135,7 @@ describe('the consent flow', () => {
   });
 
   it('is one instance for the process', () => {
-    ConsentManager.reset();
+    resetProcessSingletons();
     expect(ConsentManager.for(platform)).toBe(ConsentManager.for(createFakePlatform()));
   });
 });

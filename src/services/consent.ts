@@ -2,6 +2,7 @@ import { PlatformException } from '../platform/channels/contract';
 import { ACTIVATE_CONSENT_FORM, CONSENT_CHANNEL, GET_CONSENT_STATUS } from '../platform/consent/contract';
 import type { Platform } from '../platform/platform';
 import type { TrackingStatus } from '../platform/tracking/contract';
+import { ProcessSingleton } from '../app/processSingleton';
 
 export type ConsentStatus = 'unknown' | 'required' | 'notRequired' | 'obtained';
 
@@ -24,15 +25,10 @@ export function consentStatusFromText(text: string): ConsentStatus {
  * form is shown only while consent is still open. The native dialog keeps the answer.
  */
 export class ConsentManager {
-  private static shared: ConsentManager | undefined;
+  private static readonly shared = new ProcessSingleton<ConsentManager>();
 
   static for(platform: Platform): ConsentManager {
-    ConsentManager.shared ??= new ConsentManager(platform);
-    return ConsentManager.shared;
-  }
-
-  static reset(): void {
-    ConsentManager.shared = undefined;
+    return ConsentManager.shared.getOrCreate(() => new ConsentManager(platform));
   }
 
   constructor(private readonly platform: Platform) {}

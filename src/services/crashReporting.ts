@@ -1,5 +1,6 @@
 import type { AppConfig } from '../config/appConfig';
 import type { CrashEvent, CrashReportOptions, CrashScope } from '../platform/crash/contract';
+import { ProcessSingleton } from '../app/processSingleton';
 
 export type CrashHint = string | Readonly<Record<string, string>>;
 
@@ -29,14 +30,15 @@ export class MemoryCrashReporter implements CrashReporter {
   }
 }
 
-let reporter: CrashReporter = new MemoryCrashReporter();
+// Until crash reporting has started, reports are kept in memory.
+const reporterHolder = new ProcessSingleton<CrashReporter>();
 
 export function setCrashReporter(next: CrashReporter): void {
-  reporter = next;
+  reporterHolder.set(next);
 }
 
 export function crashReporter(): CrashReporter {
-  return reporter;
+  return reporterHolder.getOrCreate(() => new MemoryCrashReporter());
 }
 
 /**
@@ -45,7 +47,7 @@ export function crashReporter(): CrashReporter {
  */
 export function reportCaughtException(error: unknown, hint?: CrashHint): void {
   try {
-    Promise.resolve(reporter.captureException(error, hint)).catch(() => undefined);
+    Promise.resolve(crashReporter().captureException(error, hint)).catch(() => undefined);
   } catch {
     // A failing reporter has nowhere left to report to.
   }

@@ -3,6 +3,7 @@ import type { NavigationInterceptor } from '../navigation/chain';
 import type { FirebaseAnalytics } from '../platform/firebase/contract';
 import type { Platform } from '../platform/platform';
 import type { PreferencesStore } from '../platform/preferences/contract';
+import { ProcessSingleton } from '../app/processSingleton';
 
 export const FIREBASE_ANALYTICS_ENABLED = 'FIREBASE_ANALYTICS_ENABLED';
 
@@ -13,15 +14,10 @@ export function readAnalyticsEnabledFlag(store: PreferencesStore): boolean {
 
 /** Joins the navigation chain once Firebase has started; it sends nothing in this app. */
 export class FirebaseAnalyticsWrapper implements NavigationInterceptor {
-  private static shared: FirebaseAnalyticsWrapper | undefined;
+  private static readonly shared = new ProcessSingleton<FirebaseAnalyticsWrapper>();
 
   static for(platform: Platform): FirebaseAnalyticsWrapper {
-    FirebaseAnalyticsWrapper.shared ??= new FirebaseAnalyticsWrapper(platform);
-    return FirebaseAnalyticsWrapper.shared;
-  }
-
-  static reset(): void {
-    FirebaseAnalyticsWrapper.shared = undefined;
+    return FirebaseAnalyticsWrapper.shared.getOrCreate(() => new FirebaseAnalyticsWrapper(platform));
   }
 
   readonly analytics: FirebaseAnalytics;

@@ -6,21 +6,17 @@ import type { Navigator } from '../navigation/navigator';
 import type { UrlLauncher } from '../platform/launcher/contract';
 import type { Platform } from '../platform/platform';
 import type { OpenedNotification } from '../platform/push/contract';
+import { ProcessSingleton } from '../app/processSingleton';
 
 /** The maker's deep-link scheme, in its two spellings. */
 export const MAKER_SCHEMES = ['kestrixV3://', 'kestrixv3://'] as const;
 
 /** Holds the configuration's push settings, stored once when the app root starts. */
 export class PushService {
-  private static shared: PushService | undefined;
+  private static readonly shared = new ProcessSingleton<PushService>();
 
   static get instance(): PushService {
-    PushService.shared ??= new PushService();
-    return PushService.shared;
-  }
-
-  static reset(): void {
-    PushService.shared = undefined;
+    return PushService.shared.getOrCreate(() => new PushService());
   }
 
   private stored: PushServiceSettings | undefined;

@@ -6,6 +6,7 @@ import type { HttpClient, HttpRequest, HttpResponse } from '../platform/http/con
 import type { Platform } from '../platform/platform';
 import type { InterstitialManager } from './ads/interstitialManager';
 import { base64Url } from '../platform/crypto/base64';
+import { ProcessSingleton } from '../app/processSingleton';
 
 export const PING_INTERVAL_MS = 30 * 60 * 1000;
 
@@ -95,16 +96,17 @@ function isInteger(value: unknown): value is number {
  * signed report after each interstitial impression.
  */
 export class TelemetryClient {
-  private static current: TelemetryClient | undefined;
+  private static readonly shared = new ProcessSingleton<TelemetryClient>();
 
   /** The process-wide client; the ads start-up creates it. */
   static get instance(): TelemetryClient {
-    if (!TelemetryClient.current) throw new Error('The configuration-server client has not been created');
-    return TelemetryClient.current;
+    const client = TelemetryClient.shared.current;
+    if (!client) throw new Error('The configuration-server client has not been created');
+    return client;
   }
 
   static get exists(): boolean {
-    return TelemetryClient.current !== undefined;
+    return TelemetryClient.shared.exists;
   }
 
   readonly http: HttpClient;
@@ -126,7 +128,7 @@ export class TelemetryClient {
     readonly pingTimeoutMs: number = PING_TIMEOUT_MS,
   ) {
     this.http = platform.http;
-    TelemetryClient.current = this;
+    TelemetryClient.shared.set(this);
     platform.lifecycle.onStateChange((active) => this.handleAppLifecycle(active ? 'resumed' : 'paused'));
     void this.pingConfigServer();
   }

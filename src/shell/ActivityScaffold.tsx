@@ -12,20 +12,11 @@ import {
   SearchResultsScope,
 } from '../search/SearchViews';
 import { ensurePushConfigured } from '../services/push';
-import { ShopTitle } from '../shop/ShopTitle';
 import { buildBannerSlot } from '../services/ads/bannerSlot';
 import { backgroundDecoration } from '../views/decoration';
-import { AppBarView, TOOLBAR_HEIGHT, appBarElevation, leadingButtonFor } from './ActivityAppBar';
-import { splitAppBarActions } from './appBarActions';
-import { PageTheme, useAppTheme } from '../app/muiTheme';
-import { openNavigationDrawer } from './NavigationDrawer';
-import type { Navigator } from '../navigation/navigator';
-import { useNavigator, useNavigatorStack, usePageContext } from '../navigation/NavigatorView';
-
-/** Whether the navigator can pop, followed as the stack changes. */
-export function useCanPop(navigator: Navigator): boolean {
-  return useNavigatorStack(navigator).length > 1;
-}
+import { AppBarView, TOOLBAR_HEIGHT, appBarElevation } from './ActivityAppBar';
+import { useActivityAppBar } from './appBarWiring';
+import { PageTheme } from '../app/muiTheme';
 
 /** The check every page frame schedules after each frame. */
 export function usePostFrameChecks(): void {
@@ -87,27 +78,8 @@ export function usePageTheme(record: ActivityConfig): AppTheme {
 }
 
 function ScaffoldAppBar({ record }: { record: ActivityConfig }) {
-  const config = useAppConfig();
-  const theme = useAppTheme();
-  const navigator = useNavigator();
-  const context = usePageContext();
-  const canPop = useCanPop(navigator);
-  const hasDrawer = record.navigationButtonKind === 'drawer';
-  const leading = leadingButtonFor(record.navigationButtonKind, hasDrawer, canPop);
-  return (
-    <AppBarView
-      theme={theme}
-      title={<ShopTitle title={record.title} />}
-      leading={leading}
-      onLeading={() =>
-        leading === 'drawer'
-          ? openNavigationDrawer(navigator, config.drawer, theme)
-          : void navigator.handleBack()
-      }
-      actions={splitAppBarActions(context, [...record.actions])}
-      elevation={appBarElevation(theme) ?? 4}
-    />
-  );
+  const bar = useActivityAppBar(record);
+  return <AppBarView {...bar} elevation={appBarElevation(bar.theme) ?? 4} />;
 }
 
 /** The app has no matching step: the query goes nowhere. */

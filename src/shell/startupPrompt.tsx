@@ -1,7 +1,7 @@
 import Dialog from '@mui/material/Dialog';
-import { useEffect, useState, type ReactNode } from 'react';
+import { type ReactNode } from 'react';
 import { Controller } from '../app/controller';
-import { useListen } from '../app/hooks';
+import { useListen, useOwnedController } from '../app/hooks';
 import { ValueRecord } from '../config/values';
 import type { Navigator } from '../navigation/navigator';
 import { useRoute } from '../navigation/NavigatorView';
@@ -54,8 +54,7 @@ function PromptDialog({ navigator }: { navigator: Navigator }) {
 
 /** Around the navigator: once at start, asks whether a prompt is due and shows it. */
 export function StartupPromptFlow(props: { navigator: Navigator; exitApp: () => void; children: ReactNode }) {
-  const [controller] = useState(() => new StartupPromptController());
-  useEffect(() => () => controller.close(), [controller]);
+  const controller = useOwnedController(() => new StartupPromptController());
   useListen(controller, (state) => {
     if (state instanceof ExitDialogClosePrompt || state instanceof ExitDialogFollowUpPrompt) {
       void props.navigator.pushPopup(<PromptDialog navigator={props.navigator} />).then((result) => {

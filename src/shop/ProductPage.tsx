@@ -1,6 +1,6 @@
 import CircularProgress from '@mui/material/CircularProgress';
 import { useLayoutEffect, useState } from 'react';
-import { Latest } from '../app/hooks';
+import { Latest } from '../platform/latest';
 import { NestedScope, NestedScopeProvider, useFuture, useNestedScope, useRefetch } from '../app/scope';
 import { progressThickness } from '../audio/page/progress';
 import type { ProductActivityConfig } from '../config/records';

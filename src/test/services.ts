@@ -1,4 +1,5 @@
 // Test helpers of the services: each test starts from fresh process-wide instances.
+import { resetProcessSingletons } from '../app/processSingleton';
 import { BannerUnit, InterstitialUnit } from '../config/adUnits';
 import type { AppConfig } from '../config/appConfig';
 import { buildAppConfig } from '../config/appConfig';
@@ -7,11 +8,7 @@ import { WebActivityConfig, type ActivityInput, type ServerEndpointConfig } from
 import { jsonResponse } from '../platform/http/http.fake';
 import type { HttpRequest, HttpResponse } from '../platform/http/contract';
 import { setAnalyticsSink } from '../services/analytics';
-import { BannerManager, OtherAdManager } from '../services/ads/bannerManager';
-import { ConsentManager } from '../services/consent';
 import { MemoryCrashReporter, setCrashReporter } from '../services/crashReporting';
-import { FirebaseAnalyticsWrapper } from '../services/firebaseAnalytics';
-import { PushService } from '../services/push';
 
 /** Keys made up for tests; the app's own live in the build settings. */
 export const TEST_SERVER: ServerEndpointConfig = Object.freeze({
@@ -22,11 +19,7 @@ export const TEST_SERVER: ServerEndpointConfig = Object.freeze({
 });
 
 export function resetServices(): { crashes: MemoryCrashReporter; events: string[] } {
-  BannerManager.reset();
-  OtherAdManager.reset();
-  ConsentManager.reset();
-  PushService.reset();
-  FirebaseAnalyticsWrapper.reset();
+  resetProcessSingletons();
   const crashes = new MemoryCrashReporter();
   setCrashReporter(crashes);
   const events: string[] = [];

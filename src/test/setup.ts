@@ -1,4 +1,9 @@
 import { cleanup } from '@testing-library/react';
 import { afterEach } from 'vitest';
+import { resetProcessSingletons } from '../app/processSingleton';
 
-afterEach(() => cleanup());
+// Views first, as their closing may still reach a process-wide object; then every such object.
+afterEach(() => {
+  cleanup();
+  resetProcessSingletons();
+});

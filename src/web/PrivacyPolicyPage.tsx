@@ -3,7 +3,7 @@ import { usePlatform } from '../app/platformContext';
 import { AboutConfig, type NavigationButtonKind } from '../config/records';
 import { ActivityScaffold } from '../shell/ActivityScaffold';
 import type { PageMenuAction } from '../shell/pageMenuAction';
-import { useOwnedController } from '../app/useOwnedController';
+import { useOwnedController } from '../app/hooks';
 import { WebPageController } from './webPageController';
 import { WebPageControllerScope, WebPageView } from './WebPageView';
 

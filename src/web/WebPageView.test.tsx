@@ -6,7 +6,7 @@ import { Navigator } from '../navigation/navigator';
 import { NavigatorView, useNavigator } from '../navigation/NavigatorView';
 import { createFakePlatform } from '../platform/fake';
 import { FakeWebViewPlatform } from '../platform/webview/webview.fake';
-import { useOwnedController } from '../app/useOwnedController';
+import { useOwnedController } from '../app/hooks';
 import { WebPageController, WebPageInitial, WebPageLoaded, WebPageLoading } from './webPageController';
 import { ERROR_PAGE, WebPageControllerScope, WebPageView, type JavaScriptHandlerEntry } from './WebPageView';
 

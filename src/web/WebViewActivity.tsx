@@ -1,7 +1,7 @@
 import CircularProgress from '@mui/material/CircularProgress';
 import IconButton from '@mui/material/IconButton';
 import { createContext, useCallback, useContext, useMemo, type ReactNode } from 'react';
-import { useWatch } from '../app/hooks';
+import { useOwnedController, useWatch } from '../app/hooks';
 import { usePlatform } from '../app/platformContext';
 import { useAppConfig } from '../app/appConfigContext';
 import type { WebActivityConfig } from '../config/records';
@@ -13,7 +13,6 @@ import type { Navigator } from '../navigation/navigator';
 import { useBackGuard, useNavigator } from '../navigation/NavigatorView';
 import type { PageMenuAction } from '../shell/pageMenuAction';
 import { MaterialIcon } from '../views/icons';
-import { useOwnedController } from '../app/useOwnedController';
 import { WebViewActivityController, WebViewActivityLoading } from './webViewActivityController';
 import {
   OFFLINE_PAGE,

@@ -1,10 +1,6 @@
-import { Controller } from '../app/controller';
 import { ValueRecord } from '../config/values';
-import type {
-  PullToRefreshController,
-  WebViewController,
-  WebViewPlatform,
-} from '../platform/webview/contract';
+import type { PullToRefreshController, WebViewPlatform } from '../platform/webview/contract';
+import { WebLoadController } from './webLoadController';
 
 export class WebPageInitial extends ValueRecord {
   get equalityFields(): readonly unknown[] {
@@ -26,41 +22,24 @@ export class WebPageLoaded extends ValueRecord {
 
 export type WebPageState = WebPageInitial | WebPageLoading | WebPageLoaded;
 
+const WEB_PAGE_STATES = { loading: () => new WebPageLoading(), loaded: () => new WebPageLoaded() };
+
 /**
  * Made by the host of a simple web page and closed with it. The pull-to-refresh controller is
  * there only when the host asks for one.
  */
-export class WebPageController extends Controller<WebPageState> {
-  readonly pullToRefresh: PullToRefreshController | undefined;
-  private web: WebViewController | undefined;
-
+export class WebPageController extends WebLoadController<WebPageState, PullToRefreshController | undefined> {
   constructor(webView: WebViewPlatform, options: { pullToRefresh: boolean }) {
-    super(new WebPageInitial());
-    this.pullToRefresh = options.pullToRefresh
-      ? webView.createPullToRefresh(() => this.web?.reload())
-      : undefined;
-  }
-
-  get webViewController(): WebViewController | undefined {
-    return this.web;
-  }
-
-  setWebViewController(controller: WebViewController): void {
-    if (!this.isClosed) this.web = controller;
+    super(new WebPageInitial(), WEB_PAGE_STATES, (reload) =>
+      options.pullToRefresh ? webView.createPullToRefresh(reload) : undefined,
+    );
   }
 
   onWebPageProgress(progress: number): void {
-    if (progress === 100) this.finishWebPageLoading();
-    else this.emit(new WebPageLoading());
+    this.takeProgress(progress);
   }
 
   finishWebPageLoading(): void {
-    this.pullToRefresh?.endRefreshing();
-    this.emit(new WebPageLoaded());
-  }
-
-  protected override onClose(): void {
-    this.web = undefined;
-    this.pullToRefresh?.endRefreshing();
+    this.finishLoading();
   }
 }

@@ -1,10 +1,6 @@
-import { Controller } from '../app/controller';
 import { ValueRecord } from '../config/values';
-import type {
-  PullToRefreshController,
-  WebViewController,
-  WebViewPlatform,
-} from '../platform/webview/contract';
+import type { PullToRefreshController, WebViewPlatform } from '../platform/webview/contract';
+import { WebLoadController } from './webLoadController';
 
 export class WebViewActivityInitial extends ValueRecord {
   get equalityFields(): readonly unknown[] {
@@ -26,41 +22,31 @@ export class WebViewActivityLoaded extends ValueRecord {
 
 export type WebViewActivityState = WebViewActivityInitial | WebViewActivityLoading | WebViewActivityLoaded;
 
+const WEB_VIEW_ACTIVITY_STATES = {
+  loading: () => new WebViewActivityLoading(),
+  loaded: () => new WebViewActivityLoaded(),
+};
+
 /** The state of one web-view page; its pull-to-refresh reloads the page. */
-export class WebViewActivityController extends Controller<WebViewActivityState> {
-  readonly pullToRefresh: PullToRefreshController;
-  private web: WebViewController | undefined;
-
+export class WebViewActivityController extends WebLoadController<
+  WebViewActivityState,
+  PullToRefreshController
+> {
   constructor(webView: WebViewPlatform) {
-    super(new WebViewActivityInitial());
-    this.pullToRefresh = webView.createPullToRefresh(() => this.reloadWebView());
-  }
-
-  /** Absent until the web view reports that it was created. */
-  get webViewController(): WebViewController | undefined {
-    return this.web;
-  }
-
-  setWebViewController(controller: WebViewController): void {
-    if (!this.isClosed) this.web = controller;
+    super(new WebViewActivityInitial(), WEB_VIEW_ACTIVITY_STATES, (reload) =>
+      webView.createPullToRefresh(reload),
+    );
   }
 
   onWebViewActivityProgress(progress: number): void {
-    if (progress === 100) this.finishWebViewActivityLoading();
-    else this.emit(new WebViewActivityLoading());
+    this.takeProgress(progress);
   }
 
   finishWebViewActivityLoading(): void {
-    this.pullToRefresh.endRefreshing();
-    this.emit(new WebViewActivityLoaded());
+    this.finishLoading();
   }
 
   reloadWebView(): void {
-    this.web?.reload();
-  }
-
-  protected override onClose(): void {
-    this.web = undefined;
-    this.pullToRefresh.endRefreshing();
+    this.reloadPage();
   }
 }

@@ -47,8 +47,6 @@ test('the about page has no accessibility findings', async ({ page }) => {
 });
 
 test('a web-view page has no accessibility findings', async ({ page }) => {
-  // Known: the web view's frame has no title.
-  test.fail();
   await dashboard.card('App store (ads)').click();
   await new WebViewPage(page).waitForOfflinePage();
   await expectNoViolations(page);

@@ -11,6 +11,7 @@ import {
   storeSettings,
 } from './pages/gamification';
 import { adCalls, analyticsEvents } from './pages/services';
+import { fixtureUrl, serveFixturePages } from './pages/webView';
 
 /** Collects what the page throws; the overlay's input must never reach the app as an error. */
 function pageErrors(page: Page): string[] {
@@ -34,7 +35,7 @@ function gaps(times: number[]): number[] {
   return times.slice(1).map((t, i) => t - (times[i] ?? t));
 }
 
-const closePage = (page: Page) => new URL('/__fixtures__/web/close.html', page.url()).href;
+const closePage = (page: Page) => fixtureUrl(page, 'close.html');
 
 async function openPhoneRings(page: Page, dashboard: DashboardPage) {
   await dashboard.card('Phone rings').click();
@@ -159,6 +160,7 @@ test('a banner listed for one page: only there, closed on every page until the n
   const errors = pageErrors(page);
   const fontRequests = await noFontService(page);
   const period = 8000;
+  await serveFixturePages(page);
   await page.goto('./');
   const settings = bannerSettings(closePage(page), [PHONE_RINGS_ROUTE, SECOND_GROUP_ROUTE]);
   await openApp(page, gamificationSettings(period, settings));
@@ -210,6 +212,7 @@ test('a banner listed for one page: only there, closed on every page until the n
 test('an icon listed for a page opens the dialog; a listed route differing in case shows nothing', async ({
   page,
 }) => {
+  await serveFixturePages(page);
   await page.goto('./');
   await openApp(page, gamificationSettings(1500, iconSettings(closePage(page), [PHONE_RINGS_ROUTE])));
   const dashboard = new DashboardPage(page);

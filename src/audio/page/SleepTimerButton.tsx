@@ -1,7 +1,7 @@
 import Button from '@mui/material/Button';
 import Drawer from '@mui/material/Drawer';
-import { useEffect, useReducer, useState } from 'react';
-import { useWatch } from '../../app/hooks';
+import { useEffect, useReducer } from 'react';
+import { useOwnedController, useWatch } from '../../app/hooks';
 import { usePlatform } from '../../app/platformContext';
 import { cssColor, withOpacity, type AppTheme } from '../../config/theme';
 import { PageTheme, useAppTheme } from '../../app/muiTheme';
@@ -72,13 +72,15 @@ export function SleepTimerButton() {
   const navigator = useNavigator();
   const theme = useAppTheme();
   const [, rebuild] = useReducer((n: number) => n + 1, 0);
-  const [timer] = useState(() => new SleepTimer(platform.clock, rebuild, () => controller.pausePlayback()));
+  const timer = useOwnedController(
+    () => new SleepTimer(platform.clock, rebuild, () => controller.pausePlayback()),
+    (owned) => owned.cancel(),
+  );
   const owns = state.ownsPlayer;
   // A page that has lost the player keeps no countdown; the build already shows the idle button.
   useEffect(() => {
     if (!owns) timer.cancel();
   });
-  useEffect(() => () => timer.cancel(), [timer]);
   const running = owns && timer.isRunning;
   const scheme = theme.colorScheme;
   return (

@@ -1,4 +1,5 @@
-import { useEffect, useState, useSyncExternalStore } from 'react';
+import { useSyncExternalStore } from 'react';
+import { useOwnedController } from '../../app/hooks';
 import { usePlatform } from '../../app/platformContext';
 import type { Clock } from '../../platform/clock/contract';
 
@@ -137,9 +138,10 @@ export class AnimationController {
 /** An animation that lives as long as the view that made it. */
 export function useAnimationController(durationMs: number): AnimationController {
   const platform = usePlatform();
-  const [animation] = useState(() => new AnimationController(platform.clock, durationMs));
-  useEffect(() => () => animation.dispose(), [animation]);
-  return animation;
+  return useOwnedController(
+    () => new AnimationController(platform.clock, durationMs),
+    (animation) => animation.dispose(),
+  );
 }
 
 /** The animation's value, followed frame by frame. */

@@ -2,6 +2,7 @@ import CircularProgress from '@mui/material/CircularProgress';
 import { useEffect, useLayoutEffect, useState, useSyncExternalStore } from 'react';
 import type { WebViewProps } from './contract';
 import { FrameSession, type FrameHost } from './frameSession';
+import { Latest } from '../latest';
 import { PULL_THRESHOLD, PullGesture } from './pullGesture';
 
 function RefreshIndicator({ distance, refreshing }: { distance: number; refreshing: boolean }) {
@@ -35,17 +36,6 @@ function RefreshIndicator({ distance, refreshing }: { distance: number; refreshi
       />
     </div>
   );
-}
-
-/** The latest value of the props, for a session that outlives renders. */
-class Latest<T> {
-  constructor(private value: T) {}
-  set(value: T): void {
-    this.value = value;
-  }
-  get(): T {
-    return this.value;
-  }
 }
 
 const noRefresh = { subscribe: () => () => undefined, refreshing: () => false };

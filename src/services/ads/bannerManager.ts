@@ -1,19 +1,14 @@
 import type { BannerUnit, OtherAdUnit } from '../../config/adUnits';
 import type { ActivityConfig } from '../../config/records';
 import type { NavigationInterceptor } from '../../navigation/chain';
+import { ProcessSingleton } from '../../app/processSingleton';
 
 /** Holds the banner units for the banner slots; it never takes a navigation over. */
 export class BannerManager implements NavigationInterceptor {
-  private static shared: BannerManager | undefined;
+  private static readonly shared = new ProcessSingleton<BannerManager>();
 
   static get instance(): BannerManager {
-    BannerManager.shared ??= new BannerManager();
-    return BannerManager.shared;
-  }
-
-  /** Starts over with a new instance (tests only). */
-  static reset(): void {
-    BannerManager.shared = undefined;
+    return BannerManager.shared.getOrCreate(() => new BannerManager());
   }
 
   readonly units: BannerUnit[] = [];
@@ -27,15 +22,10 @@ export class BannerManager implements NavigationInterceptor {
 
 /** Holds the units of the third ad kind. */
 export class OtherAdManager {
-  private static shared: OtherAdManager | undefined;
+  private static readonly shared = new ProcessSingleton<OtherAdManager>();
 
   static get instance(): OtherAdManager {
-    OtherAdManager.shared ??= new OtherAdManager();
-    return OtherAdManager.shared;
-  }
-
-  static reset(): void {
-    OtherAdManager.shared = undefined;
+    return OtherAdManager.shared.getOrCreate(() => new OtherAdManager());
   }
 
   readonly units: OtherAdUnit[] = [];

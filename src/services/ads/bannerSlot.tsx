@@ -1,5 +1,6 @@
-import { createContext, useEffect, useState, type ReactElement, type ReactNode } from 'react';
+import { createContext, type ReactElement, type ReactNode } from 'react';
 import { Controller } from '../../app/controller';
+import { useOwnedController } from '../../app/hooks';
 import { usePlatform } from '../../app/platformContext';
 import type { ActivityConfig } from '../../config/records';
 import { ValueRecord } from '../../config/values';
@@ -57,8 +58,7 @@ export function pickBannerUnit(
 export function BannerSlot({ record }: { record: ActivityConfig }) {
   const platform = usePlatform();
   const picked = pickBannerUnit(BannerManager.instance, platform, record);
-  const [controller] = useState(() => new BannerSlotController());
-  useEffect(() => () => controller.close(), [controller]);
+  const controller = useOwnedController(() => new BannerSlotController());
   return (
     <BannerSlotControllerContext.Provider value={controller}>
       <div

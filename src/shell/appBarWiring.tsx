@@ -1,0 +1,46 @@
+import type { ReactNode } from 'react';
+import { useAppTheme } from '../app/muiTheme';
+import { useAppConfig } from '../app/appConfigContext';
+import type { ActivityConfig } from '../config/records';
+import type { AppTheme } from '../config/theme';
+import type { Navigator } from '../navigation/navigator';
+import { useNavigator, useNavigatorStack, usePageContext } from '../navigation/NavigatorView';
+import { leadingButtonFor, type LeadingButton } from './ActivityAppBar';
+import { ShopTitle } from '../shop/ShopTitle';
+import { splitAppBarActions } from './appBarActions';
+import { openNavigationDrawer } from './NavigationDrawer';
+
+/** Whether the navigator can pop, followed as the stack changes. */
+export function useCanPop(navigator: Navigator): boolean {
+  return useNavigatorStack(navigator).length > 1;
+}
+
+/**
+ * What a page's app bar shows and does: the title (or the shop's switch), the leading button
+ * (drawer or back) and the actions.
+ */
+export function useActivityAppBar(record: ActivityConfig): {
+  theme: AppTheme;
+  title: ReactNode;
+  leading: LeadingButton;
+  onLeading: () => void;
+  actions: readonly ReactNode[];
+} {
+  const config = useAppConfig();
+  const theme = useAppTheme();
+  const navigator = useNavigator();
+  const context = usePageContext();
+  const canPop = useCanPop(navigator);
+  const hasDrawer = record.navigationButtonKind === 'drawer';
+  const leading = leadingButtonFor(record.navigationButtonKind, hasDrawer, canPop);
+  return {
+    theme,
+    title: <ShopTitle title={record.title} />,
+    leading,
+    onLeading: () =>
+      leading === 'drawer'
+        ? openNavigationDrawer(navigator, config.drawer, theme)
+        : void navigator.handleBack(),
+    actions: splitAppBarActions(context, [...record.actions]),
+  };
+}
