@@ -1,5 +1,5 @@
 import { expect, type Locator, type Page } from '@playwright/test';
-import { pushRoute, visiblePage } from './app';
+import { pushRoute, visiblePage, waitForPageSettled } from './app';
 
 /** The about page, opened by its route (no card or drawer entry leads to it). */
 export class AboutPage {
@@ -14,6 +14,7 @@ export class AboutPage {
   async open(): Promise<void> {
     expect(await pushRoute(this.page, '/about')).toBeUndefined();
     await expect(visiblePage(this.page)).toHaveAttribute('aria-label', 'About page');
+    await waitForPageSettled(this.page);
   }
 
   get title(): Locator {

@@ -1,4 +1,4 @@
-import type { Page } from '@playwright/test';
+import { expect, type Page } from '@playwright/test';
 
 export type DeviceOrientation = 'portraitUp' | 'portraitDown' | 'landscapeLeft' | 'landscapeRight';
 
@@ -73,6 +73,14 @@ export async function pushRoute(page: Page, name: string): Promise<string | unde
 /** The page shown on top: its frame's accessibility label and route. */
 export function visiblePage(page: Page) {
   return page.locator('.route-page:not([aria-hidden="true"]) > section.page-frame').last();
+}
+
+/** Waits until the page on top has finished its entry motion, so boxes read from it stay put. */
+export async function waitForPageSettled(page: Page): Promise<void> {
+  await expect(page.locator('.route-page:not([aria-hidden="true"])').last()).toHaveAttribute(
+    'data-transition',
+    'entered',
+  );
 }
 
 /** Starts counting the tab's history moves (popstate events); answers a reader of the count. */
