@@ -10,11 +10,11 @@ const element = document.getElementById('root');
 if (!element) throw new Error('The page has no #root element');
 void main({
   platform,
-  attachRootView: ({ config, appState, overrides }) =>
+  attachRootView: ({ config, appState, overrides, startupCalls }) =>
     renderAppRoot(
       element,
       <ScopeProvider scope={createRootScope(overrides)}>
-        <AppRoot platform={platform} config={config} appState={appState} />
+        <AppRoot platform={platform} config={config} appState={appState} startupCalls={startupCalls} />
       </ScopeProvider>,
     ),
 });

@@ -1,9 +1,6 @@
 import Box from '@mui/material/Box';
-import Divider from '@mui/material/Divider';
-import Drawer from '@mui/material/Drawer';
-import List from '@mui/material/List';
-import ListItemButton from '@mui/material/ListItemButton';
 import { useLayoutEffect, useRef } from 'react';
+import { deferLoad, deferredView } from '../app/deferred';
 import { usePlatform } from '../app/platformContext';
 import type { ActivityConfig, DrawerConfig, DrawerEntry, DrawerSeparator } from '../config/records';
 import { cssColor, withOpacity } from '../config/theme';
@@ -14,6 +11,13 @@ import { buildDrawerTheme } from './drawerTheme';
 import { PageTheme, textStyleCss, useAppTheme } from '../app/muiTheme';
 import type { Navigator } from '../navigation/navigator';
 import { useExitTransition, useNavigator, useRoute } from '../navigation/NavigatorView';
+
+// The drawer's toolkit parts load when it first opens (or on an earlier intent), not at start.
+const drawerParts = deferLoad(() => import('./drawerParts'));
+const Drawer = deferredView(drawerParts, (m) => m.Drawer);
+const List = deferredView(drawerParts, (m) => m.List);
+const ListItemButton = deferredView(drawerParts, (m) => m.ListItemButton);
+const Divider = deferredView(drawerParts, (m) => m.Divider);
 
 /** The drawer list's scroll thumb, in pixels across. */
 export const DRAWER_THUMB_WIDTH = 4;
