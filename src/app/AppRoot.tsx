@@ -1,5 +1,5 @@
 import CssBaseline from '@mui/material/CssBaseline';
-import { useEffect, useState, type ReactNode } from 'react';
+import { startTransition, useEffect, useState, type ReactNode } from 'react';
 import { createRoot } from 'react-dom/client';
 import { PlatformProvider } from './platformContext';
 import { preloadDeferred } from './deferred';
@@ -150,7 +150,11 @@ export function AppRoot(props: {
   );
 }
 
-/** Attaches the root view to the page. */
+/**
+ * Attaches the root view to the page. The first render is a transition, so React draws it in short
+ * slices that leave the page responsive on a slow phone instead of one long task.
+ */
 export function renderAppRoot(element: HTMLElement, root: ReactNode): void {
-  createRoot(element).render(root);
+  const reactRoot = createRoot(element);
+  startTransition(() => reactRoot.render(root));
 }
