@@ -92,15 +92,15 @@ describe('the code the first screen does not draw', () => {
     return { platform, loads: () => loads };
   }
 
-  it('loads in a quiet moment once the start-up calls have settled, not before', async () => {
+  it('loads in a quiet moment 3 s after the start-up calls have settled, not before', async () => {
     let settle: () => void = () => undefined;
     const { platform, loads } = mount(new Promise<void>((resolve) => (settle = resolve)));
     await act(() => platform.clock.advance(10_000));
     expect(loads()).toBe(0);
     settle();
-    await act(flushMicrotasks);
+    await act(() => platform.clock.advance(2999));
     expect(loads()).toBe(0);
-    await act(() => platform.clock.advance(0));
+    await act(() => platform.clock.advance(1));
     expect(loads()).toBe(1);
   });
 

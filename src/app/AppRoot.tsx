@@ -28,9 +28,11 @@ import { StartupPromptFlow } from '../shell/startupPrompt';
 import { SnackBarHost } from '../views/snackBars';
 
 /**
- * Once the start-up calls have settled, the code the first screen does not draw loads in the next
- * quiet moment, and no later than this after them.
+ * Once the start-up calls have settled and the page has been quiet this long, the code the first
+ * screen does not draw loads, so it never competes with what the start-up fetches.
  */
+const PRELOAD_QUIET_MS = 3000;
+/** After the quiet time, it loads in the next idle moment, and no later than this after it. */
 const PRELOAD_DEADLINE_MS = 2000;
 
 /** Fills a new interceptor observer with the registry and each activity's record by route. */
@@ -73,9 +75,13 @@ function usePreloadAfterStart(platform: Platform, startupCalls: Promise<void>): 
   useEffect(() => {
     let live = true;
     void startupCalls.then(() =>
-      platform.clock.whenIdle(() => {
-        if (live) void preloadDeferred();
-      }, PRELOAD_DEADLINE_MS),
+      platform.clock.setTimeout(
+        () =>
+          platform.clock.whenIdle(() => {
+            if (live) void preloadDeferred();
+          }, PRELOAD_DEADLINE_MS),
+        PRELOAD_QUIET_MS,
+      ),
     );
     return () => {
       live = false;
