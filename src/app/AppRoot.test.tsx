@@ -7,6 +7,7 @@ import { ROUTES } from '../config/routes';
 import { createFakePlatform } from '../platform/fake';
 import { flushMicrotasks } from '../platform/clock/clock.fake';
 import { AppRoot } from './AppRoot';
+import { deferLoad } from './deferred';
 import type { Navigator } from '../navigation/navigator';
 import { ExitDialogIdle, StartupPromptController } from '../shell/startupPrompt';
 
@@ -70,5 +71,47 @@ describe('the start-up prompt flow', () => {
     await flushMicrotasks();
     expect(controller.state).toBeInstanceOf(ExitDialogIdle);
     controller.close();
+  });
+});
+
+describe('the code the first screen does not draw', () => {
+  function mount(startupCalls: Promise<void>) {
+    const platform = createFakePlatform();
+    let loads = 0;
+    deferLoad(async () => void loads++);
+    render(
+      <ScopeProvider scope={createRootScope()}>
+        <AppRoot
+          platform={platform}
+          config={buildAppConfig()}
+          appState={new AppStateHolder()}
+          startupCalls={startupCalls}
+        />
+      </ScopeProvider>,
+    );
+    return { platform, loads: () => loads };
+  }
+
+  it('loads in a quiet moment 3 s after the start-up calls have settled, not before', async () => {
+    let settle: () => void = () => undefined;
+    const { platform, loads } = mount(new Promise<void>((resolve) => (settle = resolve)));
+    await act(() => platform.clock.advance(10_000));
+    expect(loads()).toBe(0);
+    settle();
+    await act(() => platform.clock.advance(2999));
+    expect(loads()).toBe(0);
+    await act(() => platform.clock.advance(1));
+    expect(loads()).toBe(1);
+  });
+
+  it('loads on the first pointer down, before the start-up calls have settled', async () => {
+    const { loads } = mount(new Promise<void>(() => undefined));
+    await act(flushMicrotasks);
+    expect(loads()).toBe(0);
+    const card = document.querySelector('.grid-tile');
+    expect(card).not.toBeNull();
+    act(() => void card?.dispatchEvent(new PointerEvent('pointerdown', { bubbles: true })));
+    await act(flushMicrotasks);
+    expect(loads()).toBe(1);
   });
 });

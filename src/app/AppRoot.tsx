@@ -1,7 +1,8 @@
 import CssBaseline from '@mui/material/CssBaseline';
-import { useEffect, useState, type ReactNode } from 'react';
+import { startTransition, useEffect, useState, type ReactNode } from 'react';
 import { createRoot } from 'react-dom/client';
 import { PlatformProvider } from './platformContext';
+import { preloadDeferred } from './deferred';
 import { AppConfigProvider, useAppConfig } from './appConfigContext';
 import type { AppStateHolder } from './appState';
 import { useScope, type Scope } from './scope';
@@ -23,13 +24,18 @@ import {
   NavigationInterceptorObserver,
   RouteOrientationObserver,
 } from '../navigation/observers';
-import { buildRouteTable, preloadPages } from '../navigation/pages';
+import { buildRouteTable } from '../navigation/pages';
 import { activeAudioActivityValue } from './rootScope';
 import { StartupPromptFlow } from '../shell/startupPrompt';
 import { SnackBarHost } from '../views/snackBars';
 
-/** The other pages' code loads once the first screen is up, and no later than this after it. */
-const PRELOAD_DEADLINE_MS = 1000;
+/**
+ * Once the start-up calls have settled and the page has been quiet this long, the code the first
+ * screen does not draw loads, so it never competes with what the start-up fetches.
+ */
+const PRELOAD_QUIET_MS = 3000;
+/** After the quiet time, it loads in the next idle moment, and no later than this after it. */
+const PRELOAD_DEADLINE_MS = 2000;
 
 /** Fills a new interceptor observer with the registry and each activity's record by route. */
 export function initInterceptorObserver(
@@ -66,7 +72,26 @@ function useBackRequests(platform: Platform, navigator: Navigator): void {
   }, [platform, navigator]);
 }
 
-function AppShell({ platform }: { platform: Platform }) {
+/** Loads the deferred code in a quiet moment after the start-up calls, unless an intent came first. */
+function usePreloadAfterStart(platform: Platform, startupCalls: Promise<void>): void {
+  useEffect(() => {
+    let live = true;
+    void startupCalls.then(() =>
+      platform.clock.setTimeout(
+        () =>
+          platform.clock.whenIdle(() => {
+            if (live) void preloadDeferred();
+          }, PRELOAD_DEADLINE_MS),
+        PRELOAD_QUIET_MS,
+      ),
+    );
+    return () => {
+      live = false;
+    };
+  }, [platform, startupCalls]);
+}
+
+function AppShell({ platform, startupCalls }: { platform: Platform; startupCalls: Promise<void> }) {
   const config = useAppConfig();
   const rootScope = useScope();
   // The configuration is fixed for the app's life, so the route table and the observers are made
@@ -77,7 +102,7 @@ function AppShell({ platform }: { platform: Platform }) {
     return made;
   });
   useBackRequests(platform, navigator);
-  useEffect(() => platform.clock.whenIdle(preloadPages, PRELOAD_DEADLINE_MS), [platform]);
+  usePreloadAfterStart(platform, startupCalls);
   useEffect(() => platform.probe.expose('navigator', navigator), [platform, navigator]);
   useEffect(() => {
     setUpPushNotifications(navigator, config, platform);
@@ -93,6 +118,8 @@ function AppShell({ platform }: { platform: Platform }) {
       <CssBaseline />
       <div
         className="app-screen"
+        // A pointer down is the first intent: a card, a drawer entry or a menu may follow.
+        onPointerDownCapture={() => void preloadDeferred()}
         dir={rtl ? 'rtl' : 'ltr'}
         lang={locale ? [locale.languageCode, locale.countryCode].filter(Boolean).join('-') : undefined}
       >
@@ -110,7 +137,14 @@ function AppShell({ platform }: { platform: Platform }) {
  * The root view, run inside the root dependency scope: the configuration record and the app-wide
  * controllers above the app shell.
  */
-export function AppRoot(props: { platform: Platform; config: AppConfig; appState: AppStateHolder }) {
+export function AppRoot(props: {
+  platform: Platform;
+  config: AppConfig;
+  appState: AppStateHolder;
+  /** The start-up calls (see `RootView`); settled at once when not given. */
+  startupCalls?: Promise<void>;
+}) {
+  const [settled] = useState(() => Promise.resolve());
   // Made at once, not on first read: its ticker runs from the start.
   const [gamification] = useState(() => gamificationControllerFor(props.platform, props.config));
   return (
@@ -118,7 +152,7 @@ export function AppRoot(props: { platform: Platform; config: AppConfig; appState
       <AppConfigProvider config={props.config}>
         <GamificationControllerContext.Provider value={gamification}>
           <ProductPageOpenerContext.Provider value={openProductPage}>
-            <AppShell platform={props.platform} />
+            <AppShell platform={props.platform} startupCalls={props.startupCalls ?? settled} />
           </ProductPageOpenerContext.Provider>
         </GamificationControllerContext.Provider>
       </AppConfigProvider>
@@ -126,7 +160,11 @@ export function AppRoot(props: { platform: Platform; config: AppConfig; appState
   );
 }
 
-/** Attaches the root view to the page. */
+/**
+ * Attaches the root view to the page. The first render is a transition, so React draws it in short
+ * slices that leave the page responsive on a slow phone instead of one long task.
+ */
 export function renderAppRoot(element: HTMLElement, root: ReactNode): void {
-  createRoot(element).render(root);
+  const reactRoot = createRoot(element);
+  startTransition(() => reactRoot.render(root));
 }

@@ -28,6 +28,8 @@ export interface RootView {
   readonly appState: AppStateHolder;
   /** The root dependency scope's overrides: the e-commerce API settings alone. */
   readonly overrides: readonly ScopeOverride[];
+  /** Settles once the start-up's own calls (services, analytics, crash reporting) have settled. */
+  readonly startupCalls: Promise<void>;
 }
 
 /** Where the start-up runs: the platform, and how the root view is attached to the page. */
@@ -85,17 +87,24 @@ export function runAppAfterServices(host: StartupHost, config: AppConfig, appSta
 export function runRootView(host: StartupHost, config: AppConfig, appState: AppStateHolder): void {
   const { platform } = host;
   const registry = host.registry ?? NavigationInterceptors.instance;
-  platform.firebase
+  const firebase = platform.firebase
     .initializeApp()
     .then(() => registry.add(FirebaseAnalyticsWrapper.for(platform)))
     .catch((error: unknown) => {
       platform.diagnostics.developerLog('Firebase init(analytics) failed');
       platform.diagnostics.developerLog(String(error));
     });
+  // The analytics set-up goes out after the root view is attached; its end is part of the start.
+  let analyticsSettled: () => void = () => undefined;
+  const analytics = new Promise<void>((resolve) => (analyticsSettled = resolve));
+  const startupCalls = Promise.allSettled([firebase, analytics, platform.crash.whenStarted()]).then(
+    () => undefined,
+  );
   host.attachRootView({
     config,
     appState,
     overrides: [overrideWith(ecommerceApiConfigProvider, config.ecommerceApiConfig)],
+    startupCalls,
   });
-  void setUpAnalyticsAtLaunch(config, platform);
+  void setUpAnalyticsAtLaunch(config, platform).finally(analyticsSettled);
 }

@@ -135,7 +135,7 @@ describe('the banner overlay', () => {
     await userEvent.click(within(rings).getByRole('button', { name: 'Some button text' }));
     await act(flushMicrotasks);
     expect(overlays()).toHaveLength(0);
-    const dialog = screen.getByRole('dialog', { name: 'Web page' });
+    const dialog = await screen.findByRole('dialog', { name: 'Web page' });
     const web = within(dialog).getByTestId('web-view');
     expect(web.dataset['initialUrl']).toBe(TEST_PAGES.pageUrl);
     expect(web.dataset['clearCache']).toBe('true');

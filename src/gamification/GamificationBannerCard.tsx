@@ -4,7 +4,7 @@ import { useNavigator } from '../navigation/NavigatorView';
 import { MaterialIcon } from '../views/icons';
 import type { GamificationBannerConfig } from './config';
 import type { GamificationController } from './controller';
-import { openGamificationWebDialog } from './GamificationWebDialog';
+import { openGamificationWebDialog } from './openWebDialog';
 import { useWebFont } from './useWebFont';
 
 const CLOSE_ICON = 0xe16a;

@@ -2,7 +2,7 @@ import { cssColor } from '../config/theme';
 import { useNavigator } from '../navigation/NavigatorView';
 import type { GamificationIconConfig } from './config';
 import type { GamificationController } from './controller';
-import { openGamificationWebDialog } from './GamificationWebDialog';
+import { openGamificationWebDialog } from './openWebDialog';
 import { IconLabelBubbleShape } from './IconLabelBubbleShape';
 import { useWebFont } from './useWebFont';
 

@@ -1,7 +1,6 @@
 import Dialog from '@mui/material/Dialog';
 import { useMemo } from 'react';
 import { usePlatform } from '../app/platformContext';
-import type { Navigator } from '../navigation/navigator';
 import { useNavigator, useRoute } from '../navigation/NavigatorView';
 import { useOwnedController } from '../app/hooks';
 import { WebPageController } from '../web/webPageController';
@@ -50,9 +49,4 @@ export function GamificationWebDialog({ url }: { url: string }) {
       </WebPageControllerScope>
     </Dialog>
   );
-}
-
-/** Opens the dialog over the page. */
-export function openGamificationWebDialog(navigator: Navigator, url: string): Promise<unknown> {
-  return navigator.pushPopup(<GamificationWebDialog url={url} />);
 }

@@ -97,6 +97,11 @@ export function useExitTransition(): { readonly leaving: boolean; readonly exite
  * animates out over the page it uncovers.
  */
 export function NavigatorView({ navigator, initialRoute }: { navigator: Navigator; initialRoute: string }) {
+  // The first route is pushed before the first render, so the first page is drawn by that render
+  // (which the root runs in short slices) rather than by a second, blocking one from an effect.
+  useState(() => {
+    if (navigator.stack.length === 0) void navigator.pushNamed(initialRoute);
+  });
   const stack = useNavigatorStack(navigator);
   const [drawn, setDrawn] = useState<readonly DrawnRoute[]>(() => drawnRoutes([], stack));
   const [shownStack, setShownStack] = useState(stack);
@@ -116,9 +121,6 @@ export function NavigatorView({ navigator, initialRoute }: { navigator: Navigato
   const markEntered = useCallback((route: AppRoute) => {
     setEntered((current) => new Set(current).add(route.id));
   }, []);
-  useLayoutEffect(() => {
-    if (navigator.stack.length === 0) void navigator.pushNamed(initialRoute);
-  }, [navigator, initialRoute]);
   const first = stack[0];
   const pageIndexes: number[] = [];
   drawn.forEach((e, i) => {

@@ -1,6 +1,7 @@
 import CircularProgress from '@mui/material/CircularProgress';
-import { Suspense, useState, type ReactNode } from 'react';
+import { useState, type ReactNode } from 'react';
 import { useAppConfig } from '../app/appConfigContext';
+import { deferLoad, deferredView } from '../app/deferred';
 import {
   AboutConfig,
   AudioActivityConfig,
@@ -14,7 +15,6 @@ import type { AppConfig } from '../config/appConfig';
 import { DashboardPage } from '../dashboard/DashboardPage';
 import { Centred } from '../views/Centred';
 import { ShownAfterDelay } from '../views/ShownAfterDelay';
-import { lazyPage } from './lazyPage';
 
 function PageLoading() {
   return (
@@ -26,29 +26,14 @@ function PageLoading() {
   );
 }
 
-// Only the dashboard is needed for the first screen; the other pages load beside it.
-const audioPage = lazyPage(
-  () => import('../audio/page/AudioPlayerPage').then((m) => m.AudioPlayerPage),
-  () => <PageLoading />,
-);
-const webViewPage = lazyPage(
-  () => import('../web/WebViewActivity').then((m) => m.WebViewActivity),
-  () => <PageLoading />,
-);
-const aboutPage = lazyPage(
-  () => import('../web/AboutPage').then((m) => m.AboutPage),
-  () => <PageLoading />,
-);
-const AudioPlayerPage = audioPage.Page;
-const WebViewActivity = webViewPage.Page;
-const AboutPage = aboutPage.Page;
+// Only the dashboard is needed for the first screen; the other pages load on the first intent.
+const audioPage = deferLoad(() => import('../audio/page/AudioPlayerPage'));
+const webViewActivity = deferLoad(() => import('../web/WebViewActivity'));
+const aboutPage = deferLoad(() => import('../web/AboutPage'));
 
-/** Fetches the pages that are not on the first screen, so a push finds them ready. */
-export function preloadPages(): void {
-  void audioPage.preload();
-  void webViewPage.preload();
-  void aboutPage.preload();
-}
+const AudioPlayerPage = deferredView(audioPage, (m) => m.AudioPlayerPage, <PageLoading />);
+const WebViewActivity = deferredView(webViewActivity, (m) => m.WebViewActivity, <PageLoading />);
+const AboutPage = deferredView(aboutPage, (m) => m.AboutPage, <PageLoading />);
 
 function AboutEntryPage({ about }: { about: AboutConfig }) {
   // The page's own scroll controller, kept while the page is on the stack.
@@ -75,22 +60,16 @@ function recordOfKind<R extends ActivityConfig>(
 export function EntryPage({ entry }: { entry: ActivityEntry }) {
   const config = useAppConfig();
   const record = matchingEntry(config, entry).record;
-  let page: ReactNode;
   switch (entry.kind) {
     case 'dashboard':
       return <DashboardPage dashboard={recordOfKind(record, DashboardConfig)} />;
     case 'audio':
-      page = <AudioPlayerPage config={recordOfKind(record, AudioActivityConfig)} />;
-      break;
+      return <AudioPlayerPage config={recordOfKind(record, AudioActivityConfig)} />;
     case 'web':
-      page = <WebViewActivity config={recordOfKind(record, WebActivityConfig)} />;
-      break;
+      return <WebViewActivity config={recordOfKind(record, WebActivityConfig)} />;
     case 'about':
-      page = <AboutEntryPage about={recordOfKind(record, AboutConfig)} />;
-      break;
+      return <AboutEntryPage about={recordOfKind(record, AboutConfig)} />;
   }
-  // Nothing suspends once the code is there; the boundary stays for any part that still does.
-  return <Suspense fallback={<PageLoading />}>{page}</Suspense>;
 }
 
 /** One route per configured activity, in list order; a later duplicate wins. */

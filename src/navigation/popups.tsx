@@ -1,8 +1,11 @@
-import Menu from '@mui/material/Menu';
-import MenuItem from '@mui/material/MenuItem';
 import { useState } from 'react';
+import { deferLoad, deferredView } from '../app/deferred';
 import type { Navigator } from './navigator';
 import { useRoute } from './NavigatorView';
+
+const menuParts = deferLoad(() => import('./menuParts'));
+const Menu = deferredView(menuParts, (m) => m.Menu);
+const MenuItem = deferredView(menuParts, (m) => m.MenuItem);
 
 export interface MenuChoice<T> {
   readonly key: string;

@@ -71,7 +71,11 @@ export function createWebPlatform(): Platform {
     ),
     analytics: new WebAnalyticsSdk(),
     firebase: new WebFirebaseCore(settings),
-    crash: new WebCrashReporting(undefined, (start) => clock.whenIdle(start, CRASH_SDK_LOAD_DEADLINE_MS)),
+    crash: new WebCrashReporting(
+      undefined,
+      (load) => clock.whenIdle(load, CRASH_SDK_LOAD_DEADLINE_MS),
+      (start) => clock.whenIdle(start, CRASH_SDK_LOAD_DEADLINE_MS),
+    ),
     webView: new IframeWebViewPlatform(document.baseURI, new WebAssetBundle(document.baseURI)),
     tickerWorkers: new WebTickerWorkers(),
     fonts: new BrowserFontLoader(document.fonts, document),

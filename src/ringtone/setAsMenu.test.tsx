@@ -2,7 +2,8 @@ import { act, render, screen, waitFor, within } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
 import MenuList from '@mui/material/MenuList';
 import type { ReactNode } from 'react';
-import { describe, expect, it } from 'vitest';
+import { beforeAll, describe, expect, it } from 'vitest';
+import { preloadDeferred } from '../app/deferred';
 import { PlatformProvider } from '../app/platformContext';
 import { AudioPageState, type AudioPageFields } from '../audio/audioPageState';
 import { appTheme } from '../config/builtInTheme';
@@ -15,6 +16,9 @@ import { createFakePlatform } from '../platform/fake';
 import { MediaItem } from '../platform/media-session/contract';
 import { SnackBarHost } from '../views/snackBars';
 import { SetAsControllerProvider, SetAsMenu, SetAsRingtoneAction, buildSetAsActions } from './setAsMenu';
+
+// The overflow menu and the snack bar draw at once, as they do once the app has seen an intent.
+beforeAll(() => preloadDeferred());
 
 const ASSET = 'downloaded_assets/audio_1/track_1.mp3';
 const NETWORK_URL = 'https://media.example.test/tones/bell.mp3';

@@ -1,10 +1,6 @@
 import Box from '@mui/material/Box';
-import Divider from '@mui/material/Divider';
-import Drawer from '@mui/material/Drawer';
-import List from '@mui/material/List';
-import ListItem from '@mui/material/ListItem';
-import ListItemButton from '@mui/material/ListItemButton';
 import { useLayoutEffect, useRef } from 'react';
+import { deferLoad, deferredView } from '../app/deferred';
 import { usePlatform } from '../app/platformContext';
 import type { ActivityConfig, DrawerConfig, DrawerEntry, DrawerSeparator } from '../config/records';
 import { cssColor, withOpacity } from '../config/theme';
@@ -18,6 +14,14 @@ import { useExitTransition, useNavigator, useRoute } from '../navigation/Navigat
 
 /** What a screen reader calls the open drawer. */
 export const DRAWER_LABEL = 'Navigation menu';
+
+// The drawer's toolkit parts load when it first opens (or on an earlier intent), not at start.
+const drawerParts = deferLoad(() => import('./drawerParts'));
+const Drawer = deferredView(drawerParts, (m) => m.Drawer);
+const List = deferredView(drawerParts, (m) => m.List);
+const ListItem = deferredView(drawerParts, (m) => m.ListItem);
+const ListItemButton = deferredView(drawerParts, (m) => m.ListItemButton);
+const Divider = deferredView(drawerParts, (m) => m.Divider);
 
 /** The drawer list's scroll thumb, in pixels across. */
 export const DRAWER_THUMB_WIDTH = 4;
@@ -68,7 +72,6 @@ function SeparatorRow({ separator }: { separator: DrawerSeparator }) {
   return (
     <li style={{ padding: `${pad}px 0` }}>
       <Divider
-        component="div"
         sx={{
           ml: `${separator.indent}px`,
           borderBottomWidth: separator.thickness,

@@ -1,10 +1,15 @@
-import Dialog from '@mui/material/Dialog';
 import { type ReactNode } from 'react';
 import { Controller } from '../app/controller';
+import { deferLoad, deferredView } from '../app/deferred';
 import { useListen, useOwnedController } from '../app/hooks';
 import { ValueRecord } from '../config/values';
 import type { Navigator } from '../navigation/navigator';
 import { useRoute } from '../navigation/NavigatorView';
+
+const Dialog = deferredView(
+  deferLoad(() => import('./dialogParts')),
+  (m) => m.Dialog,
+);
 
 abstract class ExitDialogState extends ValueRecord {
   get equalityFields(): readonly unknown[] {

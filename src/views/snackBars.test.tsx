@@ -1,9 +1,15 @@
 import { act, fireEvent, render, screen } from '@testing-library/react';
-import { describe, expect, it } from 'vitest';
+import { beforeAll, describe, expect, it } from 'vitest';
 import { PlatformProvider } from '../app/platformContext';
 import { appTheme } from '../config/builtInTheme';
 import { createFakePlatform } from '../platform/fake';
-import { SnackBarHost, SnackBarQueue, errorSnackBarLook, snackBarQueueOf } from './snackBars';
+import {
+  SnackBarHost,
+  SnackBarQueue,
+  errorSnackBarLook,
+  preloadSnackBars,
+  snackBarQueueOf,
+} from './snackBars';
 
 describe('SnackBarQueue', () => {
   it('shows one snack bar at a time, each for its own duration, in the order asked', async () => {
@@ -56,16 +62,31 @@ describe('SnackBarQueue', () => {
   });
 });
 
+function mount() {
+  const platform = createFakePlatform();
+  render(
+    <PlatformProvider platform={platform}>
+      <SnackBarHost />
+    </PlatformProvider>,
+  );
+  return { platform, queue: snackBarQueueOf(platform) };
+}
+
+// Runs first in this file, while the snack bar's code has not been loaded yet.
+describe('SnackBarHost before its code has loaded', () => {
+  it('draws the snack bar once the code is there, and its timer runs from the show', async () => {
+    const { platform, queue } = mount();
+    act(() => void queue.show({ message: 'Alarm set', durationMs: 4000 }));
+    expect(screen.queryByText('Alarm set')).toBeNull();
+    expect(await screen.findByText('Alarm set', {}, { timeout: 10_000 })).toBeTruthy();
+    await act(() => platform.clock.advance(4000));
+    expect(screen.queryByText('Alarm set')).toBeNull();
+  });
+});
+
 describe('SnackBarHost', () => {
-  function mount() {
-    const platform = createFakePlatform();
-    render(
-      <PlatformProvider platform={platform}>
-        <SnackBarHost />
-      </PlatformProvider>,
-    );
-    return { platform, queue: snackBarQueueOf(platform) };
-  }
+  // A shown bar draws in the same frame once its code is loaded, as it is after the first intent.
+  beforeAll(() => preloadSnackBars());
 
   it('draws the current snack bar and nothing once its time is up', async () => {
     const { platform, queue } = mount();

@@ -1,7 +1,6 @@
-import Snackbar from '@mui/material/Snackbar';
-import SnackbarContent from '@mui/material/SnackbarContent';
 import { useRef, useSyncExternalStore } from 'react';
 import { BehaviorSubject, type Observable } from 'rxjs';
+import { deferLoad, deferredView } from '../app/deferred';
 import { usePlatform } from '../app/platformContext';
 import { cssColor, type AppTheme, type Color, type TextStyle } from '../config/theme';
 import { textStyleCss } from '../app/muiTheme';
@@ -22,6 +21,15 @@ export interface SnackBarRequest {
 
 export interface QueuedSnackBar extends SnackBarRequest {
   readonly id: number;
+}
+
+const snackBarParts = deferLoad(() => import('./snackBarParts'));
+const Snackbar = deferredView(snackBarParts, (m) => m.Snackbar);
+const SnackbarContent = deferredView(snackBarParts, (m) => m.SnackbarContent);
+
+/** Loads the snack bar's code, so the next one draws without waiting for it. */
+export function preloadSnackBars(): Promise<void> {
+  return Snackbar.preload();
 }
 
 /** How far a snack bar must be dragged down to go away. */

@@ -95,6 +95,8 @@ test('the drawer lists its entries in order and navigates through the chain; bac
 
 test('the drawer slides in from the edge and slides out again when it closes', async ({ page }) => {
   const drawer = new NavigationDrawer(page);
+  // The drawer's code loads on the first intent; the frames are counted from a tap that has begun.
+  await drawer.touchMenuButton();
   const opening = await drawer.leftEdgesAfter('open');
   const width = (await drawer.panel.boundingBox())?.width ?? 0;
   expect(width).toBeGreaterThan(200);

@@ -1,6 +1,7 @@
 import { act, screen, within } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
-import { afterEach, describe, expect, it, vi } from 'vitest';
+import { afterEach, beforeAll, describe, expect, it, vi } from 'vitest';
+import { preloadDeferred } from '../../app/deferred';
 import { appTheme } from '../../config/builtInTheme';
 import { TrackList } from '../../config/records';
 import { cssColor } from '../../config/theme';
@@ -155,6 +156,8 @@ describe('the audio-player page', () => {
 });
 
 describe('the page error snack bar', () => {
+  // The snack bar draws at once, as it does once the app has seen an intent.
+  beforeAll(() => preloadDeferred());
   const error = new AudioErrorInfo('Track Error', 'An error has occurred while trying to play audio tack');
 
   it('replaces the snack bar on screen with the message, in the error colours, for 4 seconds', async () => {

@@ -37,4 +37,6 @@ export interface CrashReportingSdk {
   /** Sends a caught exception (with its stack) and a hint for the before-send hook. */
   captureException(error: unknown, hint?: unknown): Promise<void>;
   addBreadcrumb(crumb: CrashBreadcrumb): void;
+  /** Resolves once reporting has started after `init` (or failed to); never rejects. */
+  whenStarted(): Promise<void>;
 }

@@ -58,4 +58,6 @@ export class FakeCrashReporting implements CrashReportingSdk {
   addBreadcrumb(crumb: CrashBreadcrumb): void {
     this.breadcrumbs.push(crumb);
   }
+
+  async whenStarted(): Promise<void> {}
 }

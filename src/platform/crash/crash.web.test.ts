@@ -1,4 +1,4 @@
-import { describe, expect, it } from 'vitest';
+import { describe, expect, it, vi } from 'vitest';
 import type { CrashReportOptions, CrashReportingSdk } from './contract';
 import { WebCrashReporting } from './crash.web';
 
@@ -23,6 +23,7 @@ class RecordingSdk implements CrashReportingSdk {
   addBreadcrumb(crumb: { message: string }) {
     this.calls.push(`crumb ${crumb.message}`);
   }
+  async whenStarted() {}
 }
 
 describe('crash reporting that loads beside the first screen', () => {
@@ -91,6 +92,47 @@ describe('crash reporting that loads beside the first screen', () => {
       'exception Error: before the first frame null',
       'exception Error: uncaught null',
     ]);
+  });
+
+  it('starts the loaded SDK in a slice of its own, after its code has loaded', async () => {
+    const sdk = new RecordingSdk();
+    let loads = 0;
+    let startSdk: (() => void) | undefined;
+    const reporting = new WebCrashReporting(
+      async () => {
+        loads++;
+        return sdk;
+      },
+      (load) => load(),
+      (start) => (startSdk = start),
+    );
+    await reporting.init(
+      () => undefined,
+      () => undefined,
+    );
+    reporting.addBreadcrumb({ category: 'navigation', message: 'didPush' });
+    await vi.waitFor(() => expect(startSdk).toBeDefined());
+    expect(loads).toBe(1);
+    expect(sdk.calls).toEqual([]);
+
+    startSdk?.();
+    await reporting.whenStarted();
+    expect(sdk.calls).toEqual(['init undefined', 'crumb didPush']);
+  });
+
+  it('answers whenStarted without an error when the SDK cannot start', async () => {
+    const original = console.error;
+    console.error = () => undefined;
+    try {
+      const reporting = new WebCrashReporting(() => Promise.reject(new Error('offline')));
+      await reporting.init(
+        () => undefined,
+        () => undefined,
+      );
+      await expect(reporting.whenStarted()).resolves.toBeUndefined();
+    } finally {
+      console.error = original;
+    }
   });
 
   it('keeps the app running when the SDK cannot be loaded', async () => {

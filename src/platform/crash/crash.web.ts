@@ -20,10 +20,13 @@ export class WebCrashReporting implements CrashReportingSdk {
   /**
    * @param schedule starts the SDK's load; the app's start-up passes "once the first screen is
    *   drawn", so the SDK's code is not evaluated in the middle of the first frame.
+   * @param scheduleStart starts the loaded SDK; the app passes the next quiet moment, so loading
+   *   the code and starting the SDK are two short tasks rather than one long one.
    */
   constructor(
     private readonly load: () => Promise<LoadedSdk> = loadSentry,
     private readonly schedule: (start: () => void) => void = (start) => start(),
+    private readonly scheduleStart: (start: () => void) => void = (start) => start(),
   ) {}
 
   /** The envelopes the SDK handed to its transport (kept for tests). */
@@ -31,9 +34,13 @@ export class WebCrashReporting implements CrashReportingSdk {
     return this.sdk?.sentEnvelopes ?? [];
   }
 
-  /** Resolves once the SDK is loaded and started (for tests). */
   whenStarted(): Promise<void> {
-    return (this.ready ?? Promise.resolve()).then(() => Promise.all(this.early)).then(() => undefined);
+    return (this.ready ?? Promise.resolve())
+      .then(() => Promise.all(this.early))
+      .then(
+        () => undefined,
+        () => undefined,
+      );
   }
 
   async init(
@@ -52,9 +59,9 @@ export class WebCrashReporting implements CrashReportingSdk {
       this.queue((sdk) => sdk.captureException(event.reason));
     window.addEventListener('error', onError);
     window.addEventListener('unhandledrejection', onRejection);
-    const scheduled = new Promise<void>((resolve) => this.schedule(resolve));
-    this.ready = scheduled
+    this.ready = new Promise<void>((resolve) => this.schedule(resolve))
       .then(() => this.load())
+      .then((sdk) => new Promise<LoadedSdk>((resolve) => this.scheduleStart(() => resolve(sdk))))
       .then(async (sdk) => {
         await sdk.init(
           (o) => void Object.assign(o, options),

@@ -74,6 +74,9 @@ export class SentryCrashReporting implements CrashReportingSdk {
     });
   }
 
+  /** The SDK starts within `init`. */
+  async whenStarted(): Promise<void> {}
+
   private recording(inner: Transport): Transport {
     return {
       send: (envelope: Envelope) => {

@@ -8,6 +8,16 @@ export class NavigationDrawer {
     this.panel = page.locator('.navigation-drawer');
   }
 
+  /**
+   * A finger's touch on the menu button, the first event of a tap: the app starts loading the
+   * drawer's code then. Waits until that code is in.
+   */
+  async touchMenuButton(): Promise<void> {
+    const page = this.panel.page();
+    await page.getByRole('button', { name: 'Open navigation menu' }).dispatchEvent('pointerdown');
+    await page.waitForLoadState('networkidle');
+  }
+
   async waitUntilOpen(): Promise<void> {
     await expect(this.panel).toBeVisible();
   }

@@ -1,0 +1,87 @@
+import { useEffect, useState, type ComponentType, type ReactNode } from 'react';
+
+/**
+ * Code the first screen does not draw. Each piece loads when it is first drawn, or earlier when
+ * the user shows an intent (a pointer down) or the start-up has gone quiet; see `preloadDeferred`.
+ */
+const preloads: (() => Promise<unknown>)[] = [];
+
+/** A loader that fetches its code once and is preloaded with the rest of the deferred code. */
+export interface DeferredLoad<T> {
+  (): Promise<T>;
+  /** The loaded value, once the load has succeeded. */
+  readonly loaded: T | undefined;
+}
+
+/** Wraps a dynamic import: one fetch however often it is called, and a retry after a failure. */
+export function deferLoad<T>(load: () => Promise<T>): DeferredLoad<T> {
+  let pending: Promise<T> | undefined;
+  let loaded: T | undefined;
+  const once = (() => {
+    pending ??= load().then(
+      (value) => {
+        loaded = value;
+        return value;
+      },
+      (error: unknown) => {
+        pending = undefined;
+        throw error;
+      },
+    );
+    return pending;
+  }) as DeferredLoad<T>;
+  Object.defineProperty(once, 'loaded', { get: () => loaded });
+  preloads.push(once);
+  return once;
+}
+
+/**
+ * Starts loading every piece of deferred code; resolves once each has loaded or failed (a piece
+ * that failed loads again when it is drawn).
+ */
+export function preloadDeferred(): Promise<void> {
+  return Promise.allSettled(preloads.map((preload) => preload())).then(() => undefined);
+}
+
+/** A component whose code is deferred: it draws the fallback (nothing unless given) until loaded. */
+export interface DeferredView<P> {
+  (props: P): ReactNode;
+  /** Starts the load; resolves once the component can be drawn without waiting. */
+  preload(): Promise<void>;
+}
+
+/**
+ * A component picked from deferred code; several views of one module share its single load. Once
+ * the code is there a view draws in its first frame: a suspending view would show its fallback
+ * first and be held back for the renderer's fallback-reveal pause even with the code at hand.
+ */
+export function deferredView<M, P extends object>(
+  code: DeferredLoad<M>,
+  pick: (module: M) => ComponentType<P>,
+  fallback: ReactNode = null,
+): DeferredView<P> {
+  const View = ((props: P) => {
+    const [failure, setFailure] = useState<{ error: unknown }>();
+    const [, setArrived] = useState(0);
+    useEffect(() => {
+      if (code.loaded !== undefined) return;
+      let live = true;
+      code().then(
+        () => live && setArrived((n) => n + 1),
+        (error: unknown) => live && setFailure({ error }),
+      );
+      return () => {
+        live = false;
+      };
+    }, []);
+    if (code.loaded !== undefined) {
+      const Component = pick(code.loaded);
+      return <Component {...props} />;
+    }
+    // The error boundary around the view shows a failed load; a later view loads again.
+    if (failure) throw failure.error;
+    return fallback;
+  }) as DeferredView<P>;
+  View.preload = () => code().then(() => undefined);
+  return View;
+}

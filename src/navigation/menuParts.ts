@@ -1,0 +1,3 @@
+// The toolkit parts of a popup menu, loaded when the first one opens (or on an earlier intent).
+export { default as Menu } from '@mui/material/Menu';
+export { default as MenuItem } from '@mui/material/MenuItem';

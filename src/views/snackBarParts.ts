@@ -1,0 +1,3 @@
+// The toolkit parts of a snack bar, loaded when the first one shows (or on an earlier intent).
+export { default as Snackbar } from '@mui/material/Snackbar';
+export { default as SnackbarContent } from '@mui/material/SnackbarContent';
