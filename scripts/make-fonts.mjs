@@ -1,3 +1,4 @@
+// @ts-check
 // Writes the app's font files into src/assets/fonts/: one woff2 per family and weight the app
 // draws, cut down to Latin and the characters of the bundled titles and labels, and the solid
 // icon font cut down to the activity icons. Run: npm run fonts (after changing the faces below,
@@ -22,6 +23,7 @@ const FACES = [
 /** The activity icons, drawn by code point (music, globe, th, info). */
 const ICON_CODE_POINTS = [0xf001, 0xf0ac, 0xf00a, 0xf129];
 
+/** @param {number} from @param {number} to */
 function range(from, to) {
   return Array.from({ length: to - from + 1 }, (_, i) => String.fromCodePoint(from + i)).join('');
 }

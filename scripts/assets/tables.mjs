@@ -6,6 +6,14 @@
 
 export const MEDIA_DIR = 'downloaded_assets';
 
+/** @typedef {[number, string, string]} TrackRow */
+/**
+ * @typedef {{ id: string, title: string, artist: string, background: number, card: number,
+ *   hue: number, shape: 'wide' | 'square', sound: 'melody' | 'phone', tracks: TrackRow[] }} AudioTable
+ */
+/** @typedef {{ id: string, title: string, card: number, hue: number, glyph: string }} CardTable */
+
+/** @type {TrackRow[]} */
 const FIRST_GROUP = [
   [1622627496659, 'صباح الخير', 'sabah-alkhair'],
   [1622627363907, 'صباح النور', 'sabah-alnoor'],
@@ -42,6 +50,7 @@ const FIRST_GROUP = [
   [1622627544207, 'سلام', 'salam-1'],
 ];
 
+/** @type {TrackRow[]} */
 const SECOND_GROUP = [
   [1622628847145, '01', 'file_830673_1622547946210'],
   [1622628899359, '02', 'file_624427_1622603679542'],
@@ -65,6 +74,7 @@ const SECOND_GROUP = [
   [1622628856506, '20', 'file_305348_1622608846875'],
 ];
 
+/** @type {TrackRow[]} */
 const THIRD_GROUP = [
   [1683888418575, '01', '1'],
   [1683888406084, '02', '2'],
@@ -77,6 +87,7 @@ const THIRD_GROUP = [
   [1683888464872, '09', '12'],
 ];
 
+/** @type {TrackRow[]} */
 const PHONE_RINGS = [
   [1683652397073, '01', '1'],
   [1683652420090, '02', '2'],
@@ -91,6 +102,7 @@ const PHONE_RINGS = [
 ];
 
 // hue: base colour of the activity's art; shape: card proportions; sound: synth family.
+/** @type {AudioTable[]} */
 export const AUDIO = [
   {
     id: 'audioplayer_1622627289_104cae9d91',
@@ -138,6 +150,7 @@ export const AUDIO = [
   },
 ];
 
+/** @type {CardTable[]} */
 export const WEB = [
   {
     id: 'website_1683652300_339f0f80ec',
@@ -162,6 +175,7 @@ export const WEB = [
   },
 ];
 
+/** @type {CardTable[]} */
 export const LINK_CARDS = [
   { id: 'linkcard_1622626975_1fa8930c85', title: 'Rate us', card: 1622627001534, hue: 45, glyph: '★' },
   {
