@@ -8,6 +8,7 @@ import { alphaOf, cssColor } from '../config/theme';
 import type { AppTheme } from '../config/theme';
 import type { NavigationButtonKind } from '../config/records';
 import { textStyleCss } from '../app/muiTheme';
+import { enlargedHitTarget } from '../views/hitTarget';
 
 export const TOOLBAR_HEIGHT = 56;
 
@@ -57,7 +58,8 @@ export function AppBarView(props: {
     >
       <Toolbar
         disableGutters
-        sx={{ minHeight: `${TOOLBAR_HEIGHT}px !important`, height: TOOLBAR_HEIGHT, px: 0.5, gap: 2 }}
+        // No end padding: each action's 48 place ends at the edge, its 40 drawing 4 inside it.
+        sx={{ minHeight: `${TOOLBAR_HEIGHT}px !important`, height: TOOLBAR_HEIGHT, pl: 0.5, pr: 0, gap: 2 }}
         style={{ opacity: props.contentOpacity ?? 1 }}
       >
         {leading !== 'none' && (
@@ -65,6 +67,7 @@ export function AppBarView(props: {
             color="inherit"
             aria-label={leading === 'drawer' ? 'Open navigation menu' : 'Back'}
             onClick={props.onLeading}
+            sx={enlargedHitTarget}
           >
             {leading === 'drawer' ? <MenuIcon sx={iconSx} /> : <ArrowBack sx={iconSx} />}
           </IconButton>

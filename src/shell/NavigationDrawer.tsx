@@ -2,6 +2,7 @@ import Box from '@mui/material/Box';
 import Divider from '@mui/material/Divider';
 import Drawer from '@mui/material/Drawer';
 import List from '@mui/material/List';
+import ListItem from '@mui/material/ListItem';
 import ListItemButton from '@mui/material/ListItemButton';
 import { useLayoutEffect, useRef } from 'react';
 import { usePlatform } from '../app/platformContext';
@@ -14,6 +15,9 @@ import { buildDrawerTheme } from './drawerTheme';
 import { PageTheme, textStyleCss, useAppTheme } from '../app/muiTheme';
 import type { Navigator } from '../navigation/navigator';
 import { useExitTransition, useNavigator, useRoute } from '../navigation/NavigatorView';
+
+/** What a screen reader calls the open drawer. */
+export const DRAWER_LABEL = 'Navigation menu';
 
 /** The drawer list's scroll thumb, in pixels across. */
 export const DRAWER_THUMB_WIDTH = 4;
@@ -33,25 +37,28 @@ function DrawerEntryRow({ entry }: { entry: DrawerEntry }) {
   const navigator = useNavigator();
   const icon = theme.iconStyle;
   return (
-    <ListItemButton
-      className="drawer-entry"
-      onClick={() => closeDrawerAndNavigate(NavigationInterceptors.instance, entry.activity, navigator)}
-      sx={{ minHeight: 56, gap: 2 }}
-    >
-      <span style={{ minWidth: (icon?.size ?? 24) + 5, display: 'inline-flex', justifyContent: 'center' }}>
-        <FontIcon
-          icon={entry.activity.icon}
-          style={{
-            fontSize: icon?.size,
-            color: icon ? cssColor(icon.color) : undefined,
-            opacity: icon?.opacity,
-          }}
-        />
-      </span>
-      <span className="drawer-entry-title" style={textStyleCss(theme.textTheme.titleMedium)}>
-        {entry.activity.title}
-      </span>
-    </ListItemButton>
+    <ListItem disablePadding>
+      <ListItemButton
+        className="drawer-entry"
+        onClick={() => closeDrawerAndNavigate(NavigationInterceptors.instance, entry.activity, navigator)}
+        sx={{ minHeight: 56, gap: 2 }}
+      >
+        <span style={{ minWidth: (icon?.size ?? 24) + 5, display: 'inline-flex', justifyContent: 'center' }}>
+          <FontIcon
+            icon={entry.activity.icon}
+            style={{
+              fontSize: icon?.size,
+              color: icon ? cssColor(icon.color) : undefined,
+              opacity: icon?.opacity,
+            }}
+          />
+        </span>
+        {/* The toolkit's list row titles in body large: the role the drawer's text theme sets white for its red. */}
+        <span className="drawer-entry-title" style={textStyleCss(theme.textTheme.bodyLarge)}>
+          {entry.activity.title}
+        </span>
+      </ListItemButton>
+    </ListItem>
   );
 }
 
@@ -59,15 +66,16 @@ function SeparatorRow({ separator }: { separator: DrawerSeparator }) {
   const theme = useAppTheme();
   const pad = Math.max(0, (separator.height - separator.thickness) / 2);
   return (
-    <div role="separator" style={{ padding: `${pad}px 0` }}>
+    <li style={{ padding: `${pad}px 0` }}>
       <Divider
+        component="div"
         sx={{
           ml: `${separator.indent}px`,
           borderBottomWidth: separator.thickness,
           borderColor: theme.divider ? cssColor(theme.divider.color) : undefined,
         }}
       />
-    </div>
+    </li>
   );
 }
 
@@ -156,6 +164,7 @@ function DrawerPopup({
           transition: { appear: true, onExited: exited },
           paper: {
             className: 'navigation-drawer',
+            'aria-label': DRAWER_LABEL,
             sx: { width: 304, backgroundColor: cssColor(theme.canvasColor) },
           },
         }}

@@ -1,6 +1,8 @@
 import MoreVert from '@mui/icons-material/MoreVert';
+import Box from '@mui/material/Box';
 import IconButton from '@mui/material/IconButton';
-import { Fragment, type ReactNode } from 'react';
+import type { ReactNode } from 'react';
+import { hitTargetSlot } from '../views/hitTarget';
 import type { PageContext, PageMenuAction } from './pageMenuAction';
 import { showMenu } from '../navigation/popups';
 
@@ -20,12 +22,23 @@ function OverflowButton({ context, entries }: { context: PageContext; entries: r
   );
 }
 
+/** One action's place in the bar: its button is hit anywhere in a 48 square, drawn at its own size. */
+function ActionSlot({ children }: { children: ReactNode }) {
+  return (
+    <Box component="span" className="app-bar-action" sx={hitTargetSlot}>
+      {children}
+    </Box>
+  );
+}
+
 /** Up to three actions inline; with four or more, the first two inline and the rest in a menu. */
 export function splitAppBarActions(context: PageContext, actions: readonly PageMenuAction[]): ReactNode[] {
-  const bar = (a: PageMenuAction) => <Fragment key={a.id}>{a.renderBar(context)}</Fragment>;
+  const bar = (a: PageMenuAction) => <ActionSlot key={a.id}>{a.renderBar(context)}</ActionSlot>;
   if (actions.length <= 3) return actions.map(bar);
   return [
     ...actions.slice(0, 2).map(bar),
-    <OverflowButton key="overflow" context={context} entries={actions.slice(2)} />,
+    <ActionSlot key="overflow">
+      <OverflowButton context={context} entries={actions.slice(2)} />
+    </ActionSlot>,
   ];
 }

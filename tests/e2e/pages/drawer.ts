@@ -12,6 +12,12 @@ export class NavigationDrawer {
     await expect(this.panel).toBeVisible();
   }
 
+  /** Waits until the panel has slid fully in. */
+  async waitUntilSettled(): Promise<void> {
+    await this.waitUntilOpen();
+    await expect.poll(async () => (await this.panel.boundingBox())?.x).toBe(0);
+  }
+
   async entryTitles(): Promise<string[]> {
     return this.panel
       .locator('.drawer-list .drawer-entry, .drawer-list [role="separator"]')
@@ -60,6 +66,20 @@ export class NavigationDrawer {
     return this.panel.locator('.drawer-list').evaluate((list: HTMLElement) => ({
       width: list.offsetWidth - list.clientWidth,
       thumb: getComputedStyle(list, '::-webkit-scrollbar-thumb').backgroundColor,
+    }));
+  }
+
+  /** The entries' titles as drawn: colour, size and weight, and the panel's own colour under them. */
+  async titleLook(): Promise<{
+    panel: string;
+    titles: { color: string; fontSize: string; fontWeight: string }[];
+  }> {
+    return this.panel.evaluate((panel) => ({
+      panel: getComputedStyle(panel).backgroundColor,
+      titles: [...panel.querySelectorAll('.drawer-entry-title')].map((t) => {
+        const style = getComputedStyle(t);
+        return { color: style.color, fontSize: style.fontSize, fontWeight: style.fontWeight };
+      }),
     }));
   }
 
