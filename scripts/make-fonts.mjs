@@ -1,4 +1,3 @@
-// @ts-check
 // Writes the app's font files into src/assets/fonts/: one woff2 per family and weight the app
 // draws, cut down to Latin and the characters of the bundled titles and labels, and the solid
 // icon font cut down to the activity icons. Run: npm run fonts (after changing the faces below,

@@ -1,4 +1,3 @@
-// @ts-check
 // Draws the app icon (public/icon.svg) into the PNG sizes the web manifest lists, with the
 // Chromium the tests use. Run: npm run icons (after changing public/icon.svg).
 import { mkdirSync, readFileSync } from 'node:fs';

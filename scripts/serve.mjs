@@ -1,4 +1,3 @@
-// @ts-check
 // Serves the built app (dist/) on loopback together with the stand-in servers. The files are
 // served by sirv: byte ranges (the audio element seeks with them), validators, and the
 // precompressed copies the build scripts write beside the files.

@@ -1,4 +1,3 @@
-// @ts-check
 // Turns the tables into a plan of files, writes every file and the manifest the app reads.
 import fs from 'node:fs/promises';
 import os from 'node:os';

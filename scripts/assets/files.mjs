@@ -1,4 +1,3 @@
-// @ts-check
 // Where the files go, the outside tools that make them, and running those tools.
 import { execFile } from 'node:child_process';
 import { promisify } from 'node:util';

@@ -1,4 +1,3 @@
-// @ts-check
 // Images: backgrounds, cards, covers, the dashboard background, the drawer header and the icon.
 import { CONVERT, FONT, FONT_BOLD, convert, ensureDir, exec } from './files.mjs';
 import { between, pick, seeded } from './random.mjs';

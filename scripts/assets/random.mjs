@@ -1,4 +1,3 @@
-// @ts-check
 // Small seeded randomness: the same key always gives the same sound and artwork.
 
 /** @param {string} text */

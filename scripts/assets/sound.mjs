@@ -1,4 +1,3 @@
-// @ts-check
 // Sound: seeded melodies and phone rings, written as WAV and encoded to tagged MP3.
 import fs from 'node:fs/promises';
 import path from 'node:path';

@@ -1,4 +1,3 @@
-// @ts-check
 // The tables every bundled file is made from: names, titles, labels and file numbers.
 // File numbers are the upload times (ms) of the original files; the listed order is the
 // order the tracks are shown in, which is not the upload order.

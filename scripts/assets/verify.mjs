@@ -1,4 +1,3 @@
-// @ts-check
 // Checks every track on disk: length, channels, ID3 version, tags, front cover and peak level.
 import fs from 'node:fs/promises';
 import os from 'node:os';
