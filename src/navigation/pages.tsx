@@ -1,5 +1,5 @@
 import CircularProgress from '@mui/material/CircularProgress';
-import { Suspense, lazy, useState, type ReactNode } from 'react';
+import { Suspense, useState, type ReactNode } from 'react';
 import { useAppConfig } from '../app/appConfigContext';
 import {
   AboutConfig,
@@ -13,29 +13,41 @@ import {
 import type { AppConfig } from '../config/appConfig';
 import { DashboardPage } from '../dashboard/DashboardPage';
 import { Centred } from '../views/Centred';
-
-// Only the dashboard is needed for the first screen; the other pages load beside it.
-const loadAudioPage = () => import('../audio/page/AudioPlayerPage');
-const loadWebViewActivity = () => import('../web/WebViewActivity');
-const loadAboutPage = () => import('../web/AboutPage');
-
-const AudioPlayerPage = lazy(() => loadAudioPage().then((m) => ({ default: m.AudioPlayerPage })));
-const WebViewActivity = lazy(() => loadWebViewActivity().then((m) => ({ default: m.WebViewActivity })));
-const AboutPage = lazy(() => loadAboutPage().then((m) => ({ default: m.AboutPage })));
-
-/** Fetches the pages that are not on the first screen, so a push finds them ready. */
-export function preloadPages(): void {
-  void loadAudioPage();
-  void loadWebViewActivity();
-  void loadAboutPage();
-}
+import { ShownAfterDelay } from '../views/ShownAfterDelay';
+import { lazyPage } from './lazyPage';
 
 function PageLoading() {
   return (
     <Centred>
-      <CircularProgress />
+      <ShownAfterDelay>
+        <CircularProgress />
+      </ShownAfterDelay>
     </Centred>
   );
+}
+
+// Only the dashboard is needed for the first screen; the other pages load beside it.
+const audioPage = lazyPage(
+  () => import('../audio/page/AudioPlayerPage').then((m) => m.AudioPlayerPage),
+  () => <PageLoading />,
+);
+const webViewPage = lazyPage(
+  () => import('../web/WebViewActivity').then((m) => m.WebViewActivity),
+  () => <PageLoading />,
+);
+const aboutPage = lazyPage(
+  () => import('../web/AboutPage').then((m) => m.AboutPage),
+  () => <PageLoading />,
+);
+const AudioPlayerPage = audioPage.Page;
+const WebViewActivity = webViewPage.Page;
+const AboutPage = aboutPage.Page;
+
+/** Fetches the pages that are not on the first screen, so a push finds them ready. */
+export function preloadPages(): void {
+  void audioPage.preload();
+  void webViewPage.preload();
+  void aboutPage.preload();
 }
 
 function AboutEntryPage({ about }: { about: AboutConfig }) {
@@ -77,6 +89,7 @@ export function EntryPage({ entry }: { entry: ActivityEntry }) {
       page = <AboutEntryPage about={recordOfKind(record, AboutConfig)} />;
       break;
   }
+  // Nothing suspends once the code is there; the boundary stays for any part that still does.
   return <Suspense fallback={<PageLoading />}>{page}</Suspense>;
 }
 

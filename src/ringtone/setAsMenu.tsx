@@ -14,6 +14,7 @@ import type { PageContext, PageMenuAction } from '../shell/pageMenuAction';
 import { MaterialIcon } from '../views/icons';
 import { RINGTONE_KIND_INFO, RingtoneKind } from './ringtoneKind';
 import { setTrackAsSound, type SetAsContext, type SetAsPageController } from './setTrackAsSound';
+import { enlargedHitTarget } from '../views/hitTarget';
 
 const SET_AS_MENU_ICON = 0xee3b;
 
@@ -130,7 +131,7 @@ function SetAsMenuButton({ menu }: { menu: SetAsMenu }) {
     <IconButton
       aria-label="Set as..."
       color="inherit"
-      sx={{ p: 1 }}
+      sx={{ p: 1, ...enlargedHitTarget }}
       onClick={(event) => void openSetAsMenu(context, event.currentTarget, menu)}
     >
       <MaterialIcon codePoint={SET_AS_MENU_ICON} />
@@ -183,7 +184,7 @@ function SetAsRingtoneButton() {
     <IconButton
       aria-label="Set as ringtone"
       color="inherit"
-      sx={{ p: 1 }}
+      sx={{ p: 1, ...enlargedHitTarget }}
       onClick={() => void setTrackAsSound(context, RingtoneKind.ringtone)}
     >
       <MaterialIcon codePoint={RINGTONE_KIND_INFO[RingtoneKind.ringtone].iconCodePoint} />

@@ -90,7 +90,12 @@ describe('the search overlay in the page frames', () => {
     const app = await renderApp();
     await act(async () => void app.navigator.pushNamed(ROUTES.about));
     await screen.findByRole('region', { name: 'About page' });
-    const { box } = controllersOf(app);
+    // The page's controllers are exposed once its effects have run, which may be after it is drawn.
+    const box = await waitFor(() => {
+      const exposed = controllersOf(app).box as SearchBoxController | undefined;
+      if (!exposed) throw new Error('not exposed yet');
+      return exposed;
+    });
     act(() => box.add(new OpenSearchEvent()));
     await act(() => app.navigator.handleBack());
     expect(app.navigator.top?.name).toBe(ROUTES.about);

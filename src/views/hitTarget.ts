@@ -1,11 +1,14 @@
 /** The least width and height, in CSS pixels, that a finger can hit reliably. */
 export const MIN_HIT_SIZE = 48;
 
-const reach = `min(0px, calc(50% - ${MIN_HIT_SIZE / 2}px))`;
+// Offsets count from the padding edge: a side shorter than the target grows by half the
+// difference each way, and every side reaches 1 px further so a hairline border takes taps too.
+const reach = `min(-1px, calc((100% - ${MIN_HIT_SIZE}px) / 2 - 1px))`;
 
 /**
  * Takes a control's taps out to at least MIN_HIT_SIZE square around its centre with a transparent
- * box, so a smaller drawing (an icon button's 40 ripple) keeps its own size.
+ * box, so a smaller drawing (an icon button's 40 ripple) keeps its own size. The control must be
+ * positioned (the toolkit's buttons are).
  */
 export const enlargedHitTarget = {
   position: 'relative',

@@ -33,8 +33,6 @@ test('the open drawer has no accessibility findings', async ({ page }) => {
 });
 
 test('an audio page with its list open has no accessibility findings', async ({ page }) => {
-  // Known: the play ring's progress indicator has no name.
-  test.fail();
   await dashboard.card('Phone rings').click();
   const audio = new AudioPage(page, PHONE_RINGS);
   await audio.waitUntilShown();

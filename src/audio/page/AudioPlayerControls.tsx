@@ -1,3 +1,4 @@
+import { memo } from 'react';
 import type { AudioActivityConfig } from '../../config/records';
 import { cssColor, withOpacity } from '../../config/theme';
 import { useAppTheme } from '../../app/muiTheme';
@@ -17,15 +18,30 @@ const PLACEHOLDER_ICON = 58389;
 
 const gap = (height: number) => <div style={{ height, flexShrink: 0 }} />;
 
+interface AudioPlayerControlsProps {
+  state: AudioPageState;
+  trackListAnimation: AnimationController;
+  config: AudioActivityConfig;
+}
+
+/**
+ * Of the state given, the layout reads only the ownership and the page's tracks: a rebuild for any
+ * other field (the position, a dozen times a second) would draw the same view again.
+ */
+function sameLayout(before: AudioPlayerControlsProps, after: AudioPlayerControlsProps): boolean {
+  return (
+    before.trackListAnimation === after.trackListAnimation &&
+    before.config === after.config &&
+    before.state.ownsPlayer === after.state.ownsPlayer &&
+    before.state.pageTrackList === after.state.pageTrackList
+  );
+}
+
 /**
  * The player: picture area with the collapsible list, title, seek bar, controls and the bottom
  * row. Its parts follow the controller themselves; the state given here decides only what is laid out.
  */
-export function AudioPlayerControls(props: {
-  state: AudioPageState;
-  trackListAnimation: AnimationController;
-  config: AudioActivityConfig;
-}) {
+export const AudioPlayerControls = memo(function AudioPlayerControls(props: AudioPlayerControlsProps) {
   const { state, trackListAnimation, config } = props;
   const theme = useAppTheme();
   const scheme = theme.colorScheme;
@@ -98,4 +114,4 @@ export function AudioPlayerControls(props: {
       </div>
     </div>
   );
-}
+}, sameLayout);

@@ -4,6 +4,7 @@ import { afterEach, describe, expect, it, vi } from 'vitest';
 import { appTheme } from '../../config/builtInTheme';
 import { TrackList } from '../../config/records';
 import { cssColor } from '../../config/theme';
+import { PROGRESS_DELAY_MS } from '../../views/ShownAfterDelay';
 import { snackBarQueueOf } from '../../views/snackBars';
 import { AudioErrorInfo } from '../audioErrorInfo';
 import { AudioPageStatus, TracksStatus, type AudioPageState } from '../audioPageState';
@@ -61,25 +62,34 @@ function statesOf(page: MountedPage): AudioPageState[] {
 }
 
 describe('the audio-player page', () => {
-  it('shows the spinner first, then the player with the set-as entry in the bar', async () => {
-    const seen: { spinner: boolean; setAs: boolean }[] = [];
+  it('draws no spinner for a load that ends at once, then the player with the set-as entry in the bar', async () => {
+    let spinnerSeen = false;
     const observer = new MutationObserver(() => {
-      const bar = document.querySelector('header');
-      seen.push({
-        spinner: screen.queryByRole('progressbar', { name: 'Loading tracks' }) !== null,
-        setAs: bar?.querySelector('[aria-label="Set as..."]') != null,
-      });
+      if (screen.queryByRole('progressbar', { name: 'Loading tracks' })) spinnerSeen = true;
     });
     observer.observe(document.body, { subtree: true, childList: true });
     const page = await mountPage(audioConfig(trackList(3)));
     observer.disconnect();
-    const firstSpinner = seen.findIndex((s) => s.spinner);
-    expect(firstSpinner).toBeGreaterThanOrEqual(0);
-    expect(seen[firstSpinner]?.setAs).toBe(false);
+    expect(spinnerSeen).toBe(false);
     expect(page.controller().state.tracksStatus).toBe(TracksStatus.tracksLoaded);
-    expect(screen.queryByRole('progressbar', { name: 'Loading tracks' })).toBeNull();
     expect(screen.getAllByRole('option', { hidden: true })).toHaveLength(3);
     // The configured record allows notification and alarm, so the grouped entry shows.
+    expect(toolbarButtons()).toContain('Set as...');
+  });
+
+  it('shows the spinner once a load has lasted the progress delay, with no set-as entry, then the player', async () => {
+    loading.mode = 'held';
+    const page = await mountPage(audioConfig(trackList(3)));
+    expect(page.controller().state.tracksStatus).toBe(TracksStatus.tracksLoading);
+    await page.advance(PROGRESS_DELAY_MS - 16);
+    expect(screen.queryByRole('progressbar', { name: 'Loading tracks' })).toBeNull();
+    await page.advance(16);
+    expect(screen.getByRole('progressbar', { name: 'Loading tracks' })).toBeTruthy();
+    expect(toolbarButtons()).not.toContain('Set as...');
+    act(() => loading.finish());
+    await page.settle();
+    expect(screen.queryByRole('progressbar', { name: 'Loading tracks' })).toBeNull();
+    expect(screen.getAllByRole('option', { hidden: true })).toHaveLength(3);
     expect(toolbarButtons()).toContain('Set as...');
   });
 
@@ -99,7 +109,7 @@ describe('the audio-player page', () => {
     await userEvent
       .setup()
       .click(within(screen.getByRole('alert')).getByRole('button', { name: 'Try again' }));
-    await page.settle();
+    await page.advance(PROGRESS_DELAY_MS);
     expect(screen.getByRole('progressbar', { name: 'Loading tracks' })).toBeTruthy();
     expect(toolbarButtons()).not.toContain('Set as...');
     act(() => loading.finish());
@@ -130,6 +140,7 @@ describe('the audio-player page', () => {
     expect(toolbarButtons()).toContain('Set as...');
     emit(page, { tracksStatus: TracksStatus.tracksLoading });
     expect(toolbarButtons()).not.toContain('Set as...');
+    await page.advance(PROGRESS_DELAY_MS);
     expect(screen.getByRole('progressbar', { name: 'Loading tracks' })).toBeTruthy();
     emit(page, { tracksStatus: TracksStatus.tracksLoaded });
     expect(toolbarButtons()).toContain('Set as...');
@@ -201,6 +212,8 @@ describe('when the content is rebuilt', () => {
     emit(page, { position: 10 });
     expect(document.querySelector('.picture-box')).not.toBeNull();
     emit(page, { ownsPlayer: false, tracksStatus: TracksStatus.tracksLoading });
+    expect(document.querySelector('.audio-player')).toBeNull();
+    await page.advance(PROGRESS_DELAY_MS);
     expect(screen.getByRole('progressbar', { name: 'Loading tracks' })).toBeTruthy();
   });
 

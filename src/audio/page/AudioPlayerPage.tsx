@@ -20,6 +20,7 @@ import { AudioPlayerControls } from './AudioPlayerControls';
 import { useAudioPageController, useAudioPageScope } from './pageScope';
 import { progressThickness } from './progress';
 import { Centred } from '../../views/Centred';
+import { ShownAfterDelay } from '../../views/ShownAfterDelay';
 
 /** The track-list panel opens and closes in this time. */
 export const TRACK_LIST_ANIMATION_MS = 200;
@@ -99,7 +100,10 @@ function AudioPageContent(props: {
     default:
       return (
         <Centred className="audio-page-centred">
-          <CircularProgress aria-label="Loading tracks" thickness={progressThickness(4, 40)} />
+          {/* Bundled tracks load within a frame or two: the spinner is for a load that lasts. */}
+          <ShownAfterDelay>
+            <CircularProgress aria-label="Loading tracks" thickness={progressThickness(4, 40)} />
+          </ShownAfterDelay>
         </Centred>
       );
   }

@@ -9,6 +9,7 @@ import type { Navigator } from '../../navigation/navigator';
 import { useNavigator, useRoute } from '../../navigation/NavigatorView';
 import type { AudioPageController } from '../audioPageController';
 import { useAudioPageController } from './pageScope';
+import { enlargedHitTarget } from '../../views/hitTarget';
 
 export const PLAYBACK_SPEEDS: readonly { readonly text: string; readonly value: number }[] = [
   { text: '0.25x', value: 0.25 },
@@ -81,7 +82,7 @@ export function PlaybackSpeedMenu() {
       <Button
         className="playback-speed"
         color="inherit"
-        sx={{ p: 1, minWidth: 48, textTransform: 'none' }}
+        sx={{ p: 1, minWidth: 48, textTransform: 'none', ...enlargedHitTarget }}
         onClick={(event) =>
           void navigator.pushPopup(
             <SpeedChoices

@@ -18,6 +18,7 @@ import {
 import { useAudioPageController } from './pageScope';
 import { settle } from './playerActions';
 import { progressThickness } from './progress';
+import { MIN_HIT_SIZE, enlargedHitTarget } from '../../views/hitTarget';
 
 const REPEAT_ICON = 58299;
 const NEXT_ICON = 58813;
@@ -25,6 +26,8 @@ const PREVIOUS_ICON = 58814;
 const LIST_ICON = 58040;
 export const PLAY_PAUSE_MS = 200;
 const RING_SIZE = 50;
+/** The list toggle's margin around its 22 by 22 icon, which its button covers too. */
+const TOGGLE_HIT_MARGIN = (MIN_HIT_SIZE - 22) / 2;
 
 /** The processing states in which the ring spins. */
 const PREPARING = new Set(['idle', 'loading', 'buffering']);
@@ -41,6 +44,7 @@ export function RepeatButton() {
       aria-pressed={on}
       disabled={!state.ownsPlayer}
       onClick={() => controller.toggleRepeat()}
+      sx={enlargedHitTarget}
     >
       <MaterialIcon
         codePoint={REPEAT_ICON}
@@ -73,6 +77,7 @@ function SkipButton({ direction }: { direction: 'previous' | 'next' }) {
     <IconButton
       aria-label={direction === 'previous' ? 'Previous' : 'Next'}
       disabled={!enabled}
+      sx={enlargedHitTarget}
       onClick={() => {
         if (!handler) return;
         settle(
@@ -164,6 +169,9 @@ export function PlayPauseButton({ onPlay }: { onPlay: () => void }) {
       <CircularProgress
         className="play-ring"
         data-spinning={spinning}
+        // A full ring is only the button's frame; a spinning one says the track is being prepared.
+        aria-hidden={spinning ? undefined : true}
+        aria-label={spinning ? 'Preparing playback' : undefined}
         size={RING_SIZE}
         thickness={progressThickness(2, RING_SIZE)}
         variant={spinning ? 'indeterminate' : 'determinate'}
@@ -173,7 +181,8 @@ export function PlayPauseButton({ onPlay }: { onPlay: () => void }) {
       <IconButton
         aria-label={pausing ? 'Pause' : 'Play'}
         onClick={() => (pausing ? controller.pausePlayback() : onPlay())}
-        sx={{ position: 'absolute', inset: 0, color: 'inherit' }}
+        // The round button's corners would miss a tap: the hit box keeps the square.
+        sx={{ ...enlargedHitTarget, position: 'absolute', inset: 0, color: 'inherit' }}
       >
         <PlayPauseIcon animation={animation} />
       </IconButton>
@@ -199,7 +208,7 @@ export function TrackListToggleButton({ trackListAnimation }: { trackListAnimati
   );
   const filled = trackListAnimation.status !== 'dismissed';
   return (
-    <div style={{ position: 'relative', width: 22, height: 22, margin: 13 }}>
+    <div style={{ position: 'relative', width: 22, height: 22, margin: TOGGLE_HIT_MARGIN }}>
       <MaterialIcon
         codePoint={LIST_ICON}
         sx={{ fontSize: 22, display: 'block', '&:dir(rtl)': { transform: 'scaleX(-1)' } }}
@@ -214,9 +223,10 @@ export function TrackListToggleButton({ trackListAnimation }: { trackListAnimati
           else trackListAnimation.forward();
         }}
         style={{
+          // The button reaches over the margin to a 48 by 48 hit area; its box is drawn 16 by 16 as before.
           position: 'absolute',
-          inset: 0,
-          padding: 3,
+          inset: -TOGGLE_HIT_MARGIN,
+          padding: 3 + TOGGLE_HIT_MARGIN,
           margin: 0,
           border: 0,
           background: 'transparent',

@@ -4,6 +4,7 @@ import { useWatch } from '../../app/hooks';
 import { textStyleCss, useAppTheme } from '../../app/muiTheme';
 import { formatSeekTime } from './formatSeekTime';
 import { useAudioPageController } from './pageScope';
+import { MIN_HIT_SIZE } from '../../views/hitTarget';
 
 /**
  * The thumb's drag: the dragged value and whether a drag is in progress. A released value is
@@ -71,7 +72,20 @@ export function SeekBar(props: {
           onSeekEnd?.(Math.round(Math.min(sliderNumber(v), max)));
           drag.end();
         }}
-        sx={{ display: 'block', width: 'auto', mx: 3, py: 1.5 }}
+        sx={{
+          display: 'block',
+          width: 'auto',
+          mx: 3,
+          // A 48 high band to grab, laid out in the 28 the bar takes.
+          py: `${(MIN_HIT_SIZE - 4) / 2}px`,
+          my: `${-(MIN_HIT_SIZE - 28) / 2}px`,
+          // Square, so its corners take taps too (the bar is drawn by the rail and the track).
+          borderRadius: 0,
+          // The position moves every few frames; an eased slide between the steps would lay the
+          // page out on every frame of playback.
+          '& .MuiSlider-thumb, & .MuiSlider-track': { transition: 'none' },
+          '& .MuiSlider-thumb::after': { width: MIN_HIT_SIZE, height: MIN_HIT_SIZE, borderRadius: 0 },
+        }}
       />
       <div style={{ display: 'flex', justifyContent: 'space-between', padding: '0 16px' }}>
         <span className="seek-elapsed" style={time}>

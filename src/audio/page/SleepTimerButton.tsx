@@ -11,6 +11,7 @@ import { MaterialIcon } from '../../views/icons';
 import { useAudioPageController } from './pageScope';
 import { SleepTimer, formatSleepTimerLabel } from './sleepTimer';
 import { HmsWheelPicker } from './WheelPicker';
+import { enlargedHitTarget } from '../../views/hitTarget';
 
 const TIMER_IDLE_ICON = 58415;
 const TIMER_RUNNING_ICON = 57657;
@@ -98,6 +99,7 @@ export function SleepTimerButton() {
         }
       }}
       sx={{
+        ...enlargedHitTarget,
         textTransform: 'none',
         borderRadius: '3px',
         border: `0.3px solid ${cssColor(withOpacity(scheme.onBackground, 0.5))}`,

@@ -1,5 +1,5 @@
 import CircularProgress from '@mui/material/CircularProgress';
-import { memo, useEffect, useMemo, useRef, useState } from 'react';
+import { memo, useCallback, useEffect, useMemo, useRef, useState } from 'react';
 import { useWatch } from '../../app/hooks';
 import { cssColor } from '../../config/theme';
 import { useAppTheme } from '../../app/muiTheme';
@@ -41,23 +41,25 @@ function imageType(bytes: Uint8Array): string {
 const decoded = new WeakSet<Uint8Array>();
 
 /** The picture bytes, covering their square; a picture not shown before fades in. */
-export function FadingPicture({ bytes }: { bytes: Uint8Array }) {
+export const FadingPicture = memo(function FadingPicture({ bytes }: { bytes: Uint8Array }) {
   const source = useMemo(() => `data:${imageType(bytes)};base64,${base64(bytes)}`, [bytes]);
   const image = useRef<HTMLImageElement>(null);
   const [shown, setShown] = useState<'at once' | 'fading' | undefined>(() =>
     decoded.has(bytes) ? 'at once' : undefined,
   );
-  const fadeIn = () => {
+  const fadeIn = useCallback(() => {
     decoded.add(bytes);
     setShown((was) => was ?? 'fading');
-  };
+  }, [bytes]);
+  const waiting = shown === undefined;
   useEffect(() => {
     const element = image.current;
-    if (!element?.complete || element.naturalWidth === 0) return;
+    // Once shown, nothing is left to start: no layout is forced after that.
+    if (!waiting || !element?.complete || element.naturalWidth === 0) return;
     // Decoded before the first paint: the clear frame is laid out first, so the fade still runs.
     void element.offsetWidth;
     fadeIn();
-  });
+  }, [waiting, fadeIn]);
   return (
     <div
       className="fading-picture"
@@ -88,7 +90,7 @@ export function FadingPicture({ bytes }: { bytes: Uint8Array }) {
       />
     </div>
   );
-}
+});
 
 /** The current track's picture while the page owns the player: a spinner while it is read, then the picture. */
 export const TrackPictureView = memo(function TrackPictureView() {

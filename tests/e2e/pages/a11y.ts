@@ -28,6 +28,51 @@ export interface HitArea {
   readonly misses: string[];
 }
 
+/**
+ * Hit-tests a `side` by `side` square centred on the control, kept on the screen; none for a
+ * control that is hidden or not drawn.
+ */
+function measureControl(control: Locator, side: number): Promise<HitArea | undefined> {
+  return control.evaluate((element, min) => {
+    if (element.closest('[aria-hidden="true"]') !== null || element.getClientRects().length === 0)
+      return undefined;
+    const box = element.getBoundingClientRect();
+    const screen = document.documentElement;
+    // Nine pixels a line, from the box's first pixel to its last; the browser hit-tests whole
+    // pixels, and a finger cannot tap past the screen's edge.
+    const pixels = (centre: number, size: number, limit: number) => {
+      const first = Math.round(centre - size / 2);
+      return Array.from({ length: 9 }, (_, i) =>
+        Math.min(Math.max(first + Math.round((i * (size - 1)) / 8), 0), limit - 1),
+      );
+    };
+    const misses: string[] = [];
+    for (const y of pixels(box.y + box.height / 2, min, screen.clientHeight)) {
+      for (const x of pixels(box.x + box.width / 2, min, screen.clientWidth)) {
+        const hit = document.elementFromPoint(x, y);
+        if (!hit || !element.contains(hit))
+          misses.push(`${x},${y} hits ${hit?.outerHTML.slice(0, 60) ?? 'nothing'}`);
+      }
+    }
+    // The name as read out: the label, else the text without the hidden icon glyphs.
+    const text = element.cloneNode(true) as HTMLElement;
+    text.querySelectorAll('[aria-hidden="true"]').forEach((e) => e.remove());
+    return {
+      name: element.getAttribute('aria-label') ?? text.textContent?.trim() ?? '',
+      drawn: { width: Math.round(box.width * 10) / 10, height: Math.round(box.height * 10) / 10 },
+      coversSquare: misses.length === 0,
+      misses: misses.slice(0, 4),
+    };
+  }, side);
+}
+
+/** The hit area of one drawn control. */
+export async function hitArea(control: Locator, side = 48): Promise<HitArea> {
+  const area = await measureControl(control, side);
+  if (!area) throw new Error('the control is not drawn');
+  return area;
+}
+
 /** The controls a finger can reach inside a region, each measured by hit-testing the page. */
 export class HitAreaProbe {
   constructor(
@@ -36,36 +81,12 @@ export class HitAreaProbe {
   ) {}
 
   async measure(): Promise<HitArea[]> {
-    return this.region.evaluate((root, side) => {
-      const controls = [...root.querySelectorAll<HTMLElement>('button, [role="button"], a[href]')].filter(
-        (c) => c.closest('[aria-hidden="true"]') === null && c.getClientRects().length > 0,
-      );
-      // Nine pixels a line, from the square's first pixel to its last; the browser hit-tests whole pixels.
-      const pixels = (centre: number) => {
-        const first = Math.round(centre - side / 2);
-        return Array.from({ length: 9 }, (_, i) => first + Math.round((i * (side - 1)) / 8));
-      };
-      return controls.map((control) => {
-        const box = control.getBoundingClientRect();
-        const cx = box.x + box.width / 2;
-        const cy = box.y + box.height / 2;
-        const misses: string[] = [];
-        for (const y of pixels(cy)) {
-          for (const x of pixels(cx)) {
-            const hit = document.elementFromPoint(x, y);
-            if (!hit || !control.contains(hit)) misses.push(`${x},${y}`);
-          }
-        }
-        // The name as read out: the label, else the text without the hidden icon glyphs.
-        const text = control.cloneNode(true) as HTMLElement;
-        text.querySelectorAll('[aria-hidden="true"]').forEach((e) => e.remove());
-        return {
-          name: control.getAttribute('aria-label') ?? text.textContent?.trim() ?? '',
-          drawn: { width: Math.round(box.width * 10) / 10, height: Math.round(box.height * 10) / 10 },
-          coversSquare: misses.length === 0,
-          misses: misses.slice(0, 4),
-        };
-      });
-    }, this.side);
+    const controls = this.region.locator('button, [role="button"], a[href]');
+    const areas: HitArea[] = [];
+    for (let i = 0, n = await controls.count(); i < n; i++) {
+      const area = await measureControl(controls.nth(i), this.side);
+      if (area) areas.push(area);
+    }
+    return areas;
   }
 }
