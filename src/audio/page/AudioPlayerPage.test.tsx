@@ -2,7 +2,7 @@ import { act, screen, within } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import { appTheme } from '../../config/builtInTheme';
-import { TrackList } from '../../config/records';
+import { TrackList } from '../../config/audioRecords';
 import { cssColor } from '../../config/theme';
 import { PROGRESS_DELAY_MS } from '../../views/ShownAfterDelay';
 import { snackBarQueueOf } from '../../views/snackBars';
