@@ -1,4 +1,3 @@
-// @ts-check
 // Layer rules of the app, checked by `npm run deps` as part of `npm run check`.
 const TEST = ['\\.test\\.tsx?$', '^src/test/', '^tests/'];
 const FAKE = '(^|[/.])fake\\.tsx?$';

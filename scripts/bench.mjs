@@ -17,6 +17,11 @@ const ONLY = onlyAt >= 0 ? process.argv[onlyAt + 1]?.split(',') : undefined;
 const DASHBOARD = '/dashboard_1613493872_c51bb1308a';
 const QUIET = `?${QUIET_QUERY}`;
 
+/** @typedef {import('./lib/bench.mjs').Browser} Browser */
+/** @typedef {import('./lib/bench.mjs').Figures} Figures */
+/** @typedef {{ paint: number, ready: number }} FirstFrames */
+
+/** @param {Iterable<string>} paths */
 function gzipKilobytes(paths) {
   let bytes = 0;
   for (const path of paths) bytes += gzipSync(readFileSync(join(root, 'dist', path))).length;
@@ -29,12 +34,17 @@ function initialJavaScript() {
   const paths = [
     ...html.matchAll(/<(?:script[^>]*\ssrc|link[^>]*rel="modulepreload"[^>]*\shref)="\.?\/?([^"]+\.js)"/g),
   ];
-  return gzipKilobytes(paths.map((m) => m[1]));
+  return gzipKilobytes(paths.map((m) => m[1] ?? ''));
 }
 
-/** All JavaScript the first load fetched, the chunks that load beside the first screen included. */
+/**
+ * All JavaScript the first load fetched, the chunks that load beside the first screen included.
+ * @param {Browser} browser
+ * @param {string} baseUrl
+ */
 async function firstLoadJavaScript(browser, baseUrl) {
   const { context, page } = await newPage(browser);
+  /** @type {Set<string>} */
   const scripts = new Set();
   page.on('request', (request) => {
     if (request.resourceType() === 'script') scripts.add(new URL(request.url()).pathname);
@@ -51,20 +61,30 @@ const TILES = 'section[aria-label="Dashboard page"] .grid-tile';
 /**
  * The app's dashboard and the two reference pages, one after another in each round, so a slow
  * moment of the machine weighs on all three alike.
+ * @param {Browser} browser
+ * @param {{ url: string, selector: string, count: number }[]} pages
+ * @param {number} runs
  */
 async function firstFramesBeside(browser, pages, runs) {
-  const seen = pages.map(() => ({ paint: [], ready: [] }));
+  const seen = pages.map(() => ({
+    paint: /** @type {number[]} */ ([]),
+    ready: /** @type {number[]} */ ([]),
+  }));
   for (let i = 0; i < runs; i++) {
     for (const [n, { url, selector, count }] of pages.entries()) {
       const { paint, ready } = await firstFrames(browser, url, selector, count);
-      seen[n].paint.push(paint);
-      seen[n].ready.push(ready);
+      seen[n]?.paint.push(paint);
+      seen[n]?.ready.push(ready);
     }
   }
   return seen.map(({ paint, ready }) => ({ paint: median(paint), ready: median(ready) }));
 }
 
-/** From a tap on a drawer entry to the first frame that shows the pushed page. */
+/**
+ * From a tap on a drawer entry to the first frame that shows the pushed page.
+ * @param {Browser} browser
+ * @param {string} baseUrl
+ */
 async function drawerPush(browser, baseUrl) {
   const { context, page } = await newPage(browser);
   await page.goto(`${baseUrl}${QUIET}&sim.probe=1`);
@@ -73,7 +93,7 @@ async function drawerPush(browser, baseUrl) {
   await page.locator('.navigation-drawer .drawer-entry').nth(4).waitFor();
   const ms = await page.evaluate(
     (route) =>
-      new Promise((resolve) => {
+      new Promise((/** @type {(ms: number) => void} */ resolve) => {
         const entry = [...document.querySelectorAll('.navigation-drawer .drawer-entry')].find((e) =>
           e.textContent?.includes('Phone rings'),
         );
@@ -107,6 +127,7 @@ async function main() {
   const reactServer = await startAppServer({ port: 0, dist: baselines.reactDir });
   const { chromium } = await import('@playwright/test');
   const browser = await chromium.launch({ executablePath: chromiumPath, args: CHROMIUM_ARGS });
+  /** @type {Figures} */
   const figures = {};
   try {
     if (!ONLY) await coreFigures(browser, baseUrl, staticServer, reactServer, baselines, figures);
@@ -141,7 +162,15 @@ async function main() {
   }
 }
 
-/** Size, first frames beside the two reference pages, and the drawer push. */
+/**
+ * Size, first frames beside the two reference pages, and the drawer push.
+ * @param {Browser} browser
+ * @param {string} baseUrl
+ * @param {{ url: string }} staticServer
+ * @param {{ url: string }} reactServer
+ * @param {{ readySelector: string }} baselines
+ * @param {Figures} figures
+ */
 async function coreFigures(browser, baseUrl, staticServer, reactServer, baselines, figures) {
   figures.firstLoadJavaScriptGzip = {
     median: await firstLoadJavaScript(browser, baseUrl),
@@ -153,14 +182,16 @@ async function coreFigures(browser, baseUrl, staticServer, reactServer, baseline
     unit: 'KB',
     budget: 130,
   };
-  const [app, plain, react] = await firstFramesBeside(
-    browser,
-    [
-      { url: baseUrl + QUIET, selector: TILES, count: 10 },
-      { url: staticServer.url, selector: baselines.readySelector, count: 1 },
-      { url: reactServer.url, selector: baselines.readySelector, count: 1 },
-    ],
-    RUNS,
+  const [app, plain, react] = /** @type {[FirstFrames, FirstFrames, FirstFrames]} */ (
+    await firstFramesBeside(
+      browser,
+      [
+        { url: baseUrl + QUIET, selector: TILES, count: 10 },
+        { url: staticServer.url, selector: baselines.readySelector, count: 1 },
+        { url: reactServer.url, selector: baselines.readySelector, count: 1 },
+      ],
+      RUNS,
+    )
   );
   figures.dashboardFirstContentfulPaint = { median: app.paint, unit: 'ms', budget: 300 };
   figures.dashboardAllTilesFrame = { median: app.ready, unit: 'ms' };

@@ -1,4 +1,3 @@
-// @ts-check
 // Builds every bundled media file under public/ and writes src/config/builtInMedia.json from the
 // tables in scripts/assets/tables.mjs, so the manifest and the files on disk cannot drift apart.
 // Run through scripts/make-assets.sh (it checks the tools first); see scripts/ASSETS.md.

@@ -22,6 +22,7 @@ const FACES = [
 /** The activity icons, drawn by code point (music, globe, th, info). */
 const ICON_CODE_POINTS = [0xf001, 0xf0ac, 0xf00a, 0xf129];
 
+/** @param {number} from @param {number} to */
 function range(from, to) {
   return Array.from({ length: to - from + 1 }, (_, i) => String.fromCodePoint(from + i)).join('');
 }

@@ -11,16 +11,23 @@ import sirv from 'sirv';
 const root = resolve(fileURLToPath(new URL('..', import.meta.url)));
 const FIXTURES_PREFIX = '/__fixtures__';
 
-/** A sirv handler over a folder; every answer is revalidated, so a new build shows at once. */
+/**
+ * A sirv handler over a folder; every answer is revalidated, so a new build shows at once.
+ * @param {string} folder
+ */
 export function staticFiles(folder) {
   return sirv(folder, { etag: true, maxAge: 0, gzip: true, brotli: true });
 }
 
+/** @param {import('node:http').ServerResponse} res */
 function notFound(res) {
   res.writeHead(404, { 'content-type': 'text/plain; charset=utf-8' }).end('Not found');
 }
 
-/** Starts the static server; the fixtures folder is mounted only when asked (tests). */
+/**
+ * Starts the static server; the fixtures folder is mounted only when asked (tests).
+ * @returns {Promise<{ server: import('node:http').Server, url: string }>}
+ */
 export function startAppServer({
   port = 0,
   host = '127.0.0.1',
@@ -45,7 +52,7 @@ export function startAppServer({
   return new Promise((resolvePromise, reject) => {
     server.once('error', reject);
     server.listen(port, host, () => {
-      const address = server.address();
+      const address = /** @type {import('node:net').AddressInfo} */ (server.address());
       resolvePromise({ server, url: `http://${host}:${address.port}/` });
     });
   });
@@ -54,8 +61,10 @@ export function startAppServer({
 /**
  * The stand-in servers beside the app (loopback only). The configuration server answers on
  * `configPort` when its module is present.
+ * @param {{ configPort?: number, appOrigin: string }} options
  */
 export async function startStandIns({ configPort, appOrigin }) {
+  /** @type {import('../tools/config-server/server.mjs').ConfigServer[]} */
   const started = [];
   const module = join(root, 'tools', 'config-server', 'server.mjs');
   if (configPort !== undefined && existsSync(module)) {
@@ -67,12 +76,14 @@ export async function startStandIns({ configPort, appOrigin }) {
 
 async function main() {
   const args = process.argv.slice(2);
+  /** @type {(name: string, fallback: string | undefined) => string | undefined} */
   const option = (name, fallback) => {
     const i = args.indexOf(name);
     return i >= 0 ? args[i + 1] : fallback;
   };
   const port = Number(option('--port', process.env.PORT ?? '5173'));
-  const dist = resolve(option('--dist', join(root, 'dist')));
+  // A bare --dist at the end fails in resolve(), as it always has.
+  const dist = resolve(/** @type {string} */ (option('--dist', join(root, 'dist'))));
   const configPort = option('--config-port', undefined);
   if (args.includes('--build')) {
     if (configPort === undefined) throw new Error('--build needs --config-port');

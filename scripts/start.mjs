@@ -1,4 +1,3 @@
-// @ts-check
 // npm start: installs what is missing, builds, and serves the app with the stand-in servers.
 import { buildApp, ensureDependencies } from './lib/env.mjs';
 import { START_APP_PORT, START_CONFIG_PORT } from './lib/ports.mjs';

@@ -1,4 +1,3 @@
-// @ts-check
 // npm test: installs what is missing, then runs the checks, the unit tests and the browser tests.
 import { ensureChromium, ensureDependencies, ensureTestBuild, mustRun } from './lib/env.mjs';
 import { E2E_CONFIG_PORT } from './lib/ports.mjs';

@@ -25,6 +25,8 @@ import {
   mediaPath,
 } from './tables.mjs';
 
+/** @typedef {ReturnType<typeof plan>[number]} PlannedActivity */
+
 export function plan() {
   const audio = AUDIO.map((activity) => ({
     ...activity,
@@ -56,11 +58,13 @@ export function plan() {
   }
   for (const a of audio) {
     const nums = a.tracks.map((t) => t.number);
-    if (nums.every((n, i) => i === 0 || n > nums[i - 1])) throw new Error(`${a.id}: listed in upload order`);
+    if (nums.every((n, i) => i === 0 || n > (nums[i - 1] ?? -Infinity)))
+      throw new Error(`${a.id}: listed in upload order`);
   }
   return audio;
 }
 
+/** @param {PlannedActivity[]} audio */
 export function manifest(audio) {
   return {
     audio: Object.fromEntries(
@@ -89,6 +93,7 @@ export function manifest(audio) {
   };
 }
 
+/** @param {PlannedActivity[]} audio */
 export async function build(audio) {
   const tmp = await fs.mkdtemp(path.join(os.tmpdir(), 'make-assets-'));
   try {

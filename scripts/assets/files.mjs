@@ -17,24 +17,28 @@ export const FFPROBE = process.env.FFPROBE || 'ffprobe';
 export const FONT = '/usr/share/fonts/truetype/dejavu/DejaVuSans.ttf';
 export const FONT_BOLD = '/usr/share/fonts/truetype/dejavu/DejaVuSans-Bold.ttf';
 
+/** @param {string} assetPath */
 export const onDisk = (assetPath) => path.join(PUBLIC, assetPath);
 
+/** @param {string} file */
 export async function ensureDir(file) {
   await fs.mkdir(path.dirname(file), { recursive: true });
 }
 
+/** @param {string[]} args @param {string} out */
 export async function convert(args, out) {
   await ensureDir(out);
   // -strip keeps timestamps out of the PNGs so re-runs are byte-identical.
   await exec(CONVERT, [...args, '-strip', '-define', 'png:exclude-chunks=date,time', out]);
 }
 
+/** @param {(() => Promise<unknown>)[]} jobs @param {number} limit */
 export async function pool(jobs, limit) {
   let next = 0;
   const workers = Array.from({ length: Math.min(limit, jobs.length) }, async () => {
     while (next < jobs.length) {
       const job = jobs[next++];
-      await job();
+      if (job) await job();
     }
   });
   await Promise.all(workers);

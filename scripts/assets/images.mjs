@@ -2,13 +2,16 @@
 import { CONVERT, FONT, FONT_BOLD, convert, ensureDir, exec } from './files.mjs';
 import { between, pick, seeded } from './random.mjs';
 
+/** @param {number} h @param {number} s @param {number} l */
 const hsl = (h, s, l) => `hsl(${((h % 360) + 360) % 360},${s}%,${l}%)`;
 
+/** @param {number} w @param {number} h @param {string} from @param {string} to @param {number} angle */
 function gradient(w, h, from, to, angle) {
   return ['-size', `${w}x${h}`, '-define', `gradient:angle=${angle}`, `gradient:${from}-${to}`];
 }
 
 // Soft decorative shapes on top of a gradient; kept faint so text stays readable.
+/** @param {() => number} rand @param {number} w @param {number} h @param {string} style */
 function pattern(rand, w, h, style) {
   const draw = [];
   if (style === 'circles') {
@@ -55,6 +58,7 @@ function pattern(rand, w, h, style) {
 
 const PNG_SMALL = ['+dither', '-colors', '64', '-depth', '8', '-define', 'png:compression-level=9'];
 
+/** @param {number} hue @param {string} key @param {string} out */
 export async function makeBackground(hue, key, out) {
   const rand = seeded(key);
   const style = pick(rand, ['circles', 'rings', 'stripes', 'dots']);
@@ -68,11 +72,18 @@ export async function makeBackground(hue, key, out) {
   );
 }
 
+/** @param {string} title @returns {[string, string]} */
 function splitAds(title) {
   const m = /^(.*) \(ads\)$/.exec(title);
-  return m ? [m[1], '(ads)'] : [title, ''];
+  return m ? [m[1] ?? '', '(ads)'] : [title, ''];
 }
 
+/**
+ * @param {{ title: string, hue: number, glyph?: string }} item
+ * @param {'wide' | 'square'} shape
+ * @param {string} key
+ * @param {string} out
+ */
 export async function makeCard(item, shape, key, out) {
   const rand = seeded(key);
   const [w, h] = shape === 'wide' ? [900, 300] : [300, 300];
@@ -138,6 +149,12 @@ export async function makeCard(item, shape, key, out) {
   await convert(args, out);
 }
 
+/**
+ * @param {{ id: string, title: string, hue: number }} activity
+ * @param {number} position
+ * @param {{ title: string }} track
+ * @param {string} out
+ */
 export async function makeCover(activity, position, track, out) {
   const rand = seeded(`${activity.id}#cover#${position}`);
   const hue = activity.hue + Math.round(between(rand, -40, 40));
@@ -179,6 +196,7 @@ export async function makeCover(activity, position, track, out) {
   ]);
 }
 
+/** @param {string} out */
 export async function makeDashboardBackground(out) {
   const draw = [];
   // Diamond lattice over the maroon gradient.
@@ -204,6 +222,7 @@ export async function makeDashboardBackground(out) {
   );
 }
 
+/** @param {string} out */
 export async function makeDrawerHeader(out) {
   await convert(
     [
@@ -246,6 +265,7 @@ export async function makeDrawerHeader(out) {
   );
 }
 
+/** @param {string} out */
 export async function makeMusicIcon(out) {
   await convert(
     [

@@ -1,4 +1,3 @@
-// @ts-check
 // The two web-view pages the app ships: the error page and the offline page.
 const PAGE_STYLE = `
       html,

@@ -1,15 +1,17 @@
 // Small seeded randomness: the same key always gives the same sound and artwork.
 
+/** @param {string} text */
 function hashString(text) {
   let h = 2166136261;
   for (const ch of text) {
-    h ^= ch.codePointAt(0);
+    h ^= ch.codePointAt(0) ?? 0;
     h = Math.imul(h, 16777619);
   }
   return h >>> 0;
 }
 
 // Small seeded generator: the same key always gives the same sound and artwork.
+/** @param {string} key @returns {() => number} */
 export function seeded(key) {
   let a = hashString(key);
   return () => {
@@ -20,5 +22,7 @@ export function seeded(key) {
   };
 }
 
-export const pick = (rand, list) => list[Math.floor(rand() * list.length)];
+/** @template T @param {() => number} rand @param {readonly T[]} list (never empty) */
+export const pick = (rand, list) => /** @type {T} */ (list[Math.floor(rand() * list.length)]);
+/** @param {() => number} rand @param {number} lo @param {number} hi */
 export const between = (rand, lo, hi) => lo + rand() * (hi - lo);

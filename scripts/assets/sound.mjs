@@ -19,6 +19,9 @@ const SCALES = [
   [0, 2, 3, 5, 7, 8, 10, 12], // natural minor
 ];
 
+/** @typedef {(f: number, t: number) => number} Timbre */
+
+/** @type {Record<'sine' | 'bell' | 'square' | 'fm' | 'pluck' | 'organ', Timbre>} */
 const TIMBRES = {
   sine: (f, t) => Math.sin(2 * Math.PI * f * t),
   bell: (f, t) =>
@@ -42,8 +45,17 @@ const TIMBRES = {
     0.5 * Math.sin(2 * Math.PI * f * 2 * t) +
     0.25 * Math.sin(2 * Math.PI * f * 4 * t),
 };
-const TIMBRE_NAMES = Object.keys(TIMBRES);
+const TIMBRE_NAMES = /** @type {(keyof typeof TIMBRES)[]} */ (Object.keys(TIMBRES));
 
+/**
+ * @param {Float32Array} buf
+ * @param {number} start
+ * @param {number} length
+ * @param {number} freq
+ * @param {Timbre} timbre
+ * @param {number} decay
+ * @param {number} gain
+ */
 function addNote(buf, start, length, freq, timbre, decay, gain) {
   const from = Math.floor(start * SAMPLE_RATE);
   const count = Math.floor(length * SAMPLE_RATE);
@@ -54,10 +66,11 @@ function addNote(buf, start, length, freq, timbre, decay, gain) {
     let env = Math.exp(-t * decay);
     if (i < attack) env *= i / attack;
     if (count - i < release) env *= (count - i) / release;
-    buf[from + i] += gain * env * timbre(freq, t);
+    buf[from + i] = (buf[from + i] ?? 0) + gain * env * timbre(freq, t);
   }
 }
 
+/** @param {Float32Array} buf @param {number} seconds @param {() => number} rand */
 function melody(buf, seconds, rand) {
   const scale = pick(rand, SCALES);
   const root = 330 * 2 ** (Math.floor(rand() * 14) / 12);
@@ -76,7 +89,7 @@ function melody(buf, seconds, rand) {
     const shift = round % 2 === 1 ? answerShift : 0;
     for (const degree of phrase) {
       if (t >= seconds - 0.2) break;
-      const freq = root * 2 ** ((scale[degree] + shift) / 12);
+      const freq = root * 2 ** (((scale[degree] ?? 0) + shift) / 12);
       addNote(buf, t, step * gate, freq, timbre, decay, 0.6);
       if (harmony) addNote(buf, t, step * gate, freq * 1.5, timbre, decay, 0.25);
       t += step;
@@ -85,6 +98,12 @@ function melody(buf, seconds, rand) {
   }
 }
 
+/**
+ * @param {Float32Array} buf
+ * @param {number} seconds
+ * @param {() => number} rand
+ * @param {number} position
+ */
 function phoneRing(buf, seconds, rand, position) {
   // Half the set sounds like a two-tone line ring, the other half like a bell or trill.
   const kind = ['dual', 'bell', 'trill', 'dual', 'chirp'][position % 5];
@@ -99,7 +118,7 @@ function phoneRing(buf, seconds, rand, position) {
   let t = 0.02;
   while (t < seconds - 0.3) {
     for (let c = 0; c < cadence.length; c += 2) {
-      const on = Math.min(cadence[c], seconds - 0.2 - t);
+      const on = Math.min(cadence[c] ?? 0, seconds - 0.2 - t);
       if (on <= 0.05) break;
       if (kind === 'dual') {
         addNote(buf, t, on, f1, timbre, 0.2, 0.45);
@@ -112,11 +131,12 @@ function phoneRing(buf, seconds, rand, position) {
           addNote(buf, t + s * strike, strike * 1.8, freq, timbre, 10, 0.5);
         }
       }
-      t += on + cadence[c + 1];
+      t += on + (cadence[c + 1] ?? 0);
     }
   }
 }
 
+/** @param {string} key @param {'melody' | 'phone'} sound @param {number} position */
 export function synthesize(key, sound, position) {
   const rand = seeded(key);
   const seconds = Math.round(between(rand, MIN_SECONDS + 0.4, MAX_SECONDS - 0.5) * 10) / 10;
@@ -125,7 +145,7 @@ export function synthesize(key, sound, position) {
   else melody(buf, seconds, rand);
   if (rand() < 0.4) {
     const delay = Math.floor(between(rand, 0.11, 0.24) * SAMPLE_RATE);
-    for (let i = delay; i < buf.length; i++) buf[i] += 0.3 * buf[i - delay];
+    for (let i = delay; i < buf.length; i++) buf[i] = (buf[i] ?? 0) + 0.3 * (buf[i - delay] ?? 0);
   }
   // Peak-normalise to about -3 dBFS: the MP3 low-pass makes bright timbres overshoot.
   let peak = 0;
@@ -134,11 +154,12 @@ export function synthesize(key, sound, position) {
   const fade = 0.15 * SAMPLE_RATE;
   for (let i = 0; i < buf.length; i++) {
     const tail = buf.length - i;
-    buf[i] *= scale * (tail < fade ? tail / fade : 1);
+    buf[i] = (buf[i] ?? 0) * (scale * (tail < fade ? tail / fade : 1));
   }
   return buf;
 }
 
+/** @param {Float32Array} samples */
 export function wav(samples) {
   const out = Buffer.alloc(44 + samples.length * 2);
   out.write('RIFF', 0);
@@ -154,11 +175,18 @@ export function wav(samples) {
   out.write('data', 36);
   out.writeUInt32LE(samples.length * 2, 40);
   for (let i = 0; i < samples.length; i++) {
-    out.writeInt16LE(Math.max(-32768, Math.min(32767, Math.round(samples[i] * 32767))), 44 + i * 2);
+    out.writeInt16LE(Math.max(-32768, Math.min(32767, Math.round((samples[i] ?? 0) * 32767))), 44 + i * 2);
   }
   return out;
 }
 
+/**
+ * @param {string} tmp
+ * @param {Pick<import('./tables.mjs').AudioTable, 'id' | 'title' | 'artist' | 'hue' | 'sound'>} activity
+ * @param {number} position
+ * @param {{ number: number, title: string, cover: boolean }} track
+ * @param {string} out
+ */
 export async function makeTrack(tmp, activity, position, track, out) {
   const key = `${activity.id}#${position}`;
   const wavFile = path.join(tmp, `${track.number}.wav`);

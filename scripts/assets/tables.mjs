@@ -1,4 +1,3 @@
-// @ts-check
 // The tables every bundled file is made from: names, titles, labels and file numbers.
 // File numbers are the upload times (ms) of the original files; the listed order is the
 // order the tracks are shown in, which is not the upload order.
@@ -6,6 +5,14 @@
 
 export const MEDIA_DIR = 'downloaded_assets';
 
+/** @typedef {[number, string, string]} TrackRow */
+/**
+ * @typedef {{ id: string, title: string, artist: string, background: number, card: number,
+ *   hue: number, shape: 'wide' | 'square', sound: 'melody' | 'phone', tracks: TrackRow[] }} AudioTable
+ */
+/** @typedef {{ id: string, title: string, card: number, hue: number, glyph: string }} CardTable */
+
+/** @type {TrackRow[]} */
 const FIRST_GROUP = [
   [1622627496659, 'صباح الخير', 'sabah-alkhair'],
   [1622627363907, 'صباح النور', 'sabah-alnoor'],
@@ -42,6 +49,7 @@ const FIRST_GROUP = [
   [1622627544207, 'سلام', 'salam-1'],
 ];
 
+/** @type {TrackRow[]} */
 const SECOND_GROUP = [
   [1622628847145, '01', 'file_830673_1622547946210'],
   [1622628899359, '02', 'file_624427_1622603679542'],
@@ -65,6 +73,7 @@ const SECOND_GROUP = [
   [1622628856506, '20', 'file_305348_1622608846875'],
 ];
 
+/** @type {TrackRow[]} */
 const THIRD_GROUP = [
   [1683888418575, '01', '1'],
   [1683888406084, '02', '2'],
@@ -77,6 +86,7 @@ const THIRD_GROUP = [
   [1683888464872, '09', '12'],
 ];
 
+/** @type {TrackRow[]} */
 const PHONE_RINGS = [
   [1683652397073, '01', '1'],
   [1683652420090, '02', '2'],
@@ -91,6 +101,7 @@ const PHONE_RINGS = [
 ];
 
 // hue: base colour of the activity's art; shape: card proportions; sound: synth family.
+/** @type {AudioTable[]} */
 export const AUDIO = [
   {
     id: 'audioplayer_1622627289_104cae9d91',
@@ -138,6 +149,7 @@ export const AUDIO = [
   },
 ];
 
+/** @type {CardTable[]} */
 export const WEB = [
   {
     id: 'website_1683652300_339f0f80ec',
@@ -162,6 +174,7 @@ export const WEB = [
   },
 ];
 
+/** @type {CardTable[]} */
 export const LINK_CARDS = [
   { id: 'linkcard_1622626975_1fa8930c85', title: 'Rate us', card: 1622627001534, hue: 45, glyph: '★' },
   {

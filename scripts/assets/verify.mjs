@@ -5,11 +5,12 @@ import { FFMPEG, FFPROBE, exec, onDisk, pool } from './files.mjs';
 import { MAX_SECONDS, MIN_SECONDS } from './sound.mjs';
 
 // Reads the ID3v2 header and the picture type of the first APIC frame straight from the file.
+/** @param {string} file */
 async function id3Info(file) {
   const buf = await fs.readFile(file);
   if (buf.toString('latin1', 0, 3) !== 'ID3') return { version: 0, pictureType: null };
   const version = buf[3];
-  const size = (buf[6] << 21) | (buf[7] << 14) | (buf[8] << 7) | buf[9];
+  const size = ((buf[6] ?? 0) << 21) | ((buf[7] ?? 0) << 14) | ((buf[8] ?? 0) << 7) | (buf[9] ?? 0);
   let pos = 10;
   let pictureType = null;
   while (pos + 10 <= 10 + size) {
@@ -26,10 +27,15 @@ async function id3Info(file) {
   return { version, pictureType };
 }
 
+/** @typedef {{ codec_type: string, channels?: number, disposition?: { attached_pic?: number } }} FfprobeStream */
+
+/** @param {import('./build.mjs').PlannedActivity[]} audio */
 export async function verify(audio) {
+  /** @type {string[]} */
   const problems = [];
   let covers = 0;
   let tracks = 0;
+  /** @type {number[]} */
   const durations = [];
   const jobs = audio.flatMap((a) =>
     a.tracks.map((t) => async () => {
@@ -43,6 +49,7 @@ export async function verify(audio) {
         '-show_streams',
         file,
       ]);
+      /** @type {{ streams: FfprobeStream[], format: { duration: string, tags?: Record<string, string> } }} */
       const info = JSON.parse(stdout);
       const audioStream = info.streams.find((s) => s.codec_type === 'audio');
       const picture = info.streams.find((s) => s.disposition?.attached_pic === 1);

@@ -4,7 +4,10 @@ import { PHONE_RINGS_ROUTE, QUIET_QUERY, newPage } from '../lib/bench.mjs';
 
 const TOP = '.route-page:not([aria-hidden="true"])';
 
-/** Each screen: how to reach it from a dashboard that is up. */
+/** @typedef {import('../lib/bench.mjs').Page} Page */
+/** @typedef {typeof window & { appProbe: { navigator: { pushNamed(name: string): Promise<unknown> } } }} ProbeWindow */
+
+/** @type {Record<string, (page: Page) => Promise<void>>} Each screen: how to reach it from a dashboard that is up. */
 const SCREENS = {
   dashboard: async () => {},
   openDrawer: async (page) => {
@@ -18,7 +21,9 @@ const SCREENS = {
     await page.locator('.track-list-panel[data-open-fraction="1.000"]').waitFor();
   },
   aboutPage: async (page) => {
-    await page.evaluate(() => void window.appProbe.navigator.pushNamed('/about'));
+    await page.evaluate(
+      () => void (/** @type {ProbeWindow} */ (window).appProbe.navigator.pushNamed('/about')),
+    );
     await page.locator(`${TOP} section[aria-label="About page"]`).waitFor();
   },
   webViewPage: async (page) => {
@@ -27,7 +32,9 @@ const SCREENS = {
   },
 };
 
+/** @param {import('../lib/bench.mjs').BenchRun} options */
 export async function run({ browser, baseUrl }) {
+  /** @type {import('../lib/bench.mjs').Figures} */
   const figures = {};
   for (const [name, reach] of Object.entries(SCREENS)) {
     const { context, page } = await newPage(browser);

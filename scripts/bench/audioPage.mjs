@@ -6,7 +6,17 @@ import { PHONE_RINGS_ROUTE as PHONE_RINGS, QUIET_QUERY as QUIET, median, newPage
 const FRAME_SAMPLE_MS = 3000;
 const BUSY_SAMPLE_MS = 3000;
 
-/** A fresh browser context on the Phone rings page, its tracks loaded. */
+/** @typedef {import('../lib/bench.mjs').Browser} Browser */
+/** @typedef {import('../lib/bench.mjs').Page} Page */
+/** @typedef {{ spinner: boolean, ms?: number }} TapToPlayer */
+/** @typedef {typeof window & { __tapToPlayer: TapToPlayer }} TapWindow */
+/** @typedef {{ fraction: number, layouts: number, styles: number }} Busy */
+
+/**
+ * A fresh browser context on the Phone rings page, its tracks loaded.
+ * @param {Browser} browser
+ * @param {string} baseUrl
+ */
 async function openAudioPage(browser, baseUrl) {
   const { context, page } = await newPage(browser);
   await page.goto(`${baseUrl}?sim.probe=1&${QUIET}`);
@@ -16,12 +26,16 @@ async function openAudioPage(browser, baseUrl) {
   return { context, page };
 }
 
-/** From the tap on play to the first frame that shows the seek bar past 0. */
+/**
+ * From the tap on play to the first frame that shows the seek bar past 0.
+ * @param {Browser} browser
+ * @param {string} baseUrl
+ */
 async function playTapToSeekMove(browser, baseUrl) {
   const { context, page } = await openAudioPage(browser, baseUrl);
   const ms = await page.evaluate(
     () =>
-      new Promise((resolve, reject) => {
+      new Promise((/** @type {(ms: number) => void} */ resolve, reject) => {
         const slider = document.querySelector('.audio-player input[type="range"]');
         const play = document.querySelector('.audio-player button[aria-label="Play"]');
         if (!slider || !play) return reject(new Error('no player on the page'));
@@ -43,6 +57,8 @@ async function playTapToSeekMove(browser, baseUrl) {
 /**
  * While a track plays with the list open: each frame's main-thread work (from the frame's
  * callbacks to the first task after it has been drawn) and the time between frames.
+ * @param {Browser} browser
+ * @param {string} baseUrl
  */
 async function framesWhilePlaying(browser, baseUrl) {
   const { context, page } = await openAudioPage(browser, baseUrl);
@@ -56,14 +72,18 @@ async function framesWhilePlaying(browser, baseUrl) {
   );
   const sample = await page.evaluate(
     (duration) =>
-      new Promise((resolve) => {
+      new Promise((/** @type {(sample: { work: number[], intervals: number[] }) => void} */ resolve) => {
+        /** @type {number[]} */
         const work = [];
+        /** @type {number[]} */
         const intervals = [];
         const channel = new MessageChannel();
         let frameStart = 0;
+        /** @type {number | undefined} */
         let lastStamp;
         const end = performance.now() + duration;
         channel.port1.onmessage = () => work.push(performance.now() - frameStart);
+        /** @param {number} stamp */
         const frame = (stamp) => {
           if (lastStamp !== undefined) intervals.push(stamp - lastStamp);
           lastStamp = stamp;
@@ -87,6 +107,8 @@ async function framesWhilePlaying(browser, baseUrl) {
 /**
  * From the pointer going down on the card to the first frame that shows the player, and whether
  * the loading spinner was drawn on the way.
+ * @param {Browser} browser
+ * @param {string} baseUrl
  */
 async function cardTapToPlayer(browser, baseUrl) {
   const { context, page } = await newPage(browser);
@@ -94,8 +116,9 @@ async function cardTapToPlayer(browser, baseUrl) {
   await page.locator('.grid-tile').nth(9).waitFor();
   await page.evaluate((route) => {
     const section = () => document.querySelector(`section[data-page-route="${route}"]`);
+    /** @type {TapToPlayer} */
     const result = { spinner: false };
-    window.__tapToPlayer = result;
+    /** @type {TapWindow} */ (window).__tapToPlayer = result;
     let start = 0;
     window.addEventListener('pointerdown', () => (start = performance.now()), { capture: true, once: true });
     const observer = new MutationObserver(() => {
@@ -109,17 +132,27 @@ async function cardTapToPlayer(browser, baseUrl) {
     observer.observe(document.body, { subtree: true, childList: true, attributes: true });
   }, PHONE_RINGS);
   await page.getByRole('button', { name: 'Phone rings', exact: true }).click();
-  const result = await (
-    await page.waitForFunction(() => window.__tapToPlayer.ms && window.__tapToPlayer)
-  ).jsonValue();
+  const handle = await page.waitForFunction(() => {
+    const { __tapToPlayer } = /** @type {TapWindow} */ (window);
+    return __tapToPlayer.ms && __tapToPlayer;
+  });
+  // The wait ends only once the time has been set.
+  const result = /** @type {Required<TapToPlayer>} */ (await handle.jsonValue());
   await context.close();
   return result;
 }
 
-/** Main-thread task time, layouts and style recalculations per second over a stretch, from the browser's counters. */
+/**
+ * Main-thread task time, layouts and style recalculations per second over a stretch, from the browser's counters.
+ * @param {Page} page
+ * @param {import('../lib/bench.mjs').CDPSession} session
+ * @param {number} ms
+ * @returns {Promise<Busy>}
+ */
 async function busyPerSecond(page, session, ms) {
   const read = async () => {
     const { metrics } = await session.send('Performance.getMetrics');
+    /** @param {string} name */
     const value = (name) => metrics.find((m) => m.name === name)?.value ?? 0;
     return {
       task: value('TaskDuration') * 1000,
@@ -139,7 +172,11 @@ async function busyPerSecond(page, session, ms) {
   };
 }
 
-/** The busy share while a track plays with the list open, then after Pause on the same page. */
+/**
+ * The busy share while a track plays with the list open, then after Pause on the same page.
+ * @param {Browser} browser
+ * @param {string} baseUrl
+ */
 async function playbackBusy(browser, baseUrl) {
   const { context, page } = await openAudioPage(browser, baseUrl);
   try {
@@ -168,7 +205,9 @@ async function playbackBusy(browser, baseUrl) {
   }
 }
 
+/** @param {import('../lib/bench.mjs').BenchRun} options */
 export async function run({ browser, baseUrl, runs }) {
+  /** @type {number[]} */
   const tapToPlayer = [];
   let spinners = 0;
   for (let i = 0; i < runs; i++) {
@@ -176,8 +215,10 @@ export async function run({ browser, baseUrl, runs }) {
     tapToPlayer.push(ms);
     if (spinner) spinners++;
   }
+  /** @type {{ playing: Busy, paused: Busy }[]} */
   const busy = [];
   for (let i = 0; i < Math.min(runs, 3); i++) busy.push(await playbackBusy(browser, baseUrl));
+  /** @param {'playing' | 'paused'} state @param {keyof Busy} key */
   const pick = (state, key) => median(busy.map((b) => b[state][key]));
   const taps = [];
   for (let i = 0; i < runs; i++) taps.push(await playTapToSeekMove(browser, baseUrl));

@@ -12,6 +12,18 @@ import { CHROMIUM_ARGS } from '../lib/env.mjs';
 const PACKAGE = 'lighthouse@12';
 const CATEGORIES = ['performance', 'accessibility', 'best-practices'];
 
+/**
+ * The parts of a Lighthouse result read here; the package is fetched at run time, so its own
+ * types are not at hand.
+ * @typedef {{ score: number | null } | undefined} Category
+ * @typedef {{ url?: string }} SourceLocation
+ * @typedef {{
+ *   numericValue?: number,
+ *   details?: { items?: { source?: string, sourceLocation?: SourceLocation }[], overallSavingsBytes?: number },
+ * }} Audit
+ * @typedef {{ audits: Record<string, Audit | undefined>, categories: Record<string, Category> }} LighthouseResult
+ */
+
 /** The folder of the fetched Lighthouse package, or undefined when it cannot be had. */
 function fetchLighthouse() {
   const found = spawnSync('npx', ['--yes', '-p', PACKAGE, 'which', 'lighthouse'], { encoding: 'utf8' });
@@ -25,9 +37,13 @@ function fetchLighthouse() {
   return dirname(dirname(realpathSync(bin)));
 }
 
+/** @param {Category} category */
 const score = (category) => (category?.score == null ? Number.NaN : Math.round(category.score * 100));
 
-/** Console errors Lighthouse saw, by source address without its query (which carries keys). */
+/**
+ * Console errors Lighthouse saw, by source address without its query (which carries keys).
+ * @param {LighthouseResult} lhr
+ */
 function consoleErrors(lhr) {
   const items = lhr.audits['errors-in-console']?.details?.items ?? [];
   return items.map((i) => {
@@ -38,6 +54,7 @@ function consoleErrors(lhr) {
   });
 }
 
+/** @param {import('../lib/bench.mjs').BenchRun} options */
 export async function run({ baseUrl, chromiumPath, configPort, startStandIns }) {
   const dir = fetchLighthouse();
   if (!dir) return {};
@@ -57,7 +74,7 @@ export async function run({ baseUrl, chromiumPath, configPort, startStandIns }) 
   try {
     const page = await browser.newPage();
     // Lighthouse clears the origin's storage before it loads the page; the answer of an earlier start is put back first.
-    await page.evaluateOnNewDocument((entries) => {
+    await page.evaluateOnNewDocument((/** @type {Record<string, string>} */ entries) => {
       for (const [key, value] of Object.entries(entries)) window.localStorage.setItem(key, value);
     }, RETURNING_USER_STORE);
     const flow = await startFlow(page, { flags: { onlyCategories: CATEGORIES, logLevel: 'error' } });
@@ -70,7 +87,12 @@ export async function run({ baseUrl, chromiumPath, configPort, startStandIns }) 
     await page.click('::-p-aria([name="Track list"][role="button"])');
     await page.waitForSelector('.track-list-panel[data-open-fraction="1.000"]');
     await flow.snapshot({ name: 'audio page' });
-    const [dashboard, tap, audio] = (await flow.createFlowResult()).steps.map((s) => s.lhr);
+    /** @type {{ steps: { lhr: LighthouseResult }[] }} */
+    const flowResult = await flow.createFlowResult();
+    const [dashboard, tap, audio] = /** @type {[LighthouseResult, LighthouseResult, LighthouseResult]} */ (
+      flowResult.steps.map((s) => s.lhr)
+    );
+    /** @param {LighthouseResult} lhr @param {string} id */
     const ms = (lhr, id) => lhr.audits[id]?.numericValue ?? Number.NaN;
     const errors = consoleErrors(dashboard);
     return {

@@ -6,7 +6,19 @@ import { QUIET_QUERY, median, newPage, repeat } from '../lib/bench.mjs';
 
 const QUERY = `?${QUIET_QUERY}&sim.ads.initDelayMs=0`;
 
-/** Milliseconds from navigation start to the frame after the dashboard's grid appears. */
+/** @typedef {import('../lib/bench.mjs').Browser} Browser */
+/**
+ * @typedef {typeof window & {
+ *   __dashboardFrameMs?: number,
+ *   __longTasks: { start: number, duration: number }[],
+ * }} StartWindow
+ */
+
+/**
+ * Milliseconds from navigation start to the frame after the dashboard's grid appears.
+ * @param {Browser} browser
+ * @param {string} baseUrl
+ */
 async function dashboardFrame(browser, baseUrl) {
   const { context, page } = await newPage(browser);
   await page.addInitScript(() => {
@@ -15,30 +27,35 @@ async function dashboardFrame(browser, baseUrl) {
       if (!shown()) return;
       observer.disconnect();
       requestAnimationFrame(() => {
-        window.__dashboardFrameMs = performance.now();
+        /** @type {StartWindow} */ (window).__dashboardFrameMs = performance.now();
       });
     });
     observer.observe(document, { subtree: true, childList: true });
   });
   await page.goto(baseUrl + QUERY);
-  const handle = await page.waitForFunction(() => window.__dashboardFrameMs);
-  const ms = await handle.jsonValue();
+  const handle = await page.waitForFunction(() => /** @type {StartWindow} */ (window).__dashboardFrameMs);
+  // The wait ends only once the frame has been stamped.
+  const ms = /** @type {number} */ (await handle.jsonValue());
   await context.close();
   return ms;
 }
 
 const CPU_SLOWDOWN = 4;
 
-/** With the CPU slowed down: the dashboard's first frame and the longest task before it. */
+/**
+ * With the CPU slowed down: the dashboard's first frame and the longest task before it.
+ * @param {Browser} browser
+ * @param {string} baseUrl
+ */
 async function slowCpuStart(browser, baseUrl) {
   const { context, page } = await newPage(browser);
   const session = await context.newCDPSession(page);
   await session.send('Emulation.setCPUThrottlingRate', { rate: CPU_SLOWDOWN });
   await page.addInitScript(() => {
-    window.__longTasks = [];
+    const probe = /** @type {StartWindow} */ (window);
+    probe.__longTasks = [];
     new PerformanceObserver((list) => {
-      for (const e of list.getEntries())
-        window.__longTasks.push({ start: e.startTime, duration: e.duration });
+      for (const e of list.getEntries()) probe.__longTasks.push({ start: e.startTime, duration: e.duration });
     }).observe({ type: 'longtask', buffered: true });
     const shown = () =>
       document.querySelectorAll('section[aria-label="Dashboard page"] .grid-tile').length >= 10;
@@ -46,21 +63,26 @@ async function slowCpuStart(browser, baseUrl) {
       if (!shown()) return;
       observer.disconnect();
       requestAnimationFrame(() => {
-        window.__dashboardFrameMs = performance.now();
+        /** @type {StartWindow} */ (window).__dashboardFrameMs = performance.now();
       });
     });
     observer.observe(document, { subtree: true, childList: true });
   });
   await page.goto(baseUrl + QUERY);
-  const frame = await (await page.waitForFunction(() => window.__dashboardFrameMs)).jsonValue();
+  const frame = /** @type {number} */ (
+    await (
+      await page.waitForFunction(() => /** @type {StartWindow} */ (window).__dashboardFrameMs)
+    ).jsonValue()
+  );
   // Long tasks are reported after they end; one more frame lets the last of them in.
   await page.evaluate(() => new Promise((resolve) => requestAnimationFrame(() => setTimeout(resolve, 50))));
-  const tasks = await page.evaluate(() => window.__longTasks);
+  const tasks = await page.evaluate(() => /** @type {StartWindow} */ (window).__longTasks);
   await context.close();
   const before = tasks.filter((t) => t.start < frame);
   return { frame, longest: Math.max(0, ...before.map((t) => t.duration)) };
 }
 
+/** @param {import('../lib/bench.mjs').BenchRun} options */
 export async function run({ browser, baseUrl, runs, configPort }) {
   const server = await startConfigServer({ port: configPort, log: () => undefined });
   let up;

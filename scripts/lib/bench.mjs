@@ -13,14 +13,39 @@ export const RETURNING_USER_STORE = {
 };
 export const PHONE_RINGS_ROUTE = '/audioplayer_1683652305_e260f1c2ee';
 
+/** @typedef {import('@playwright/test').Browser} Browser */
+/** @typedef {import('@playwright/test').Page} Page */
+/** @typedef {import('@playwright/test').CDPSession} CDPSession */
+/** @typedef {{ median: number, unit: string, budget?: number, detail?: string }} Figure */
+/** @typedef {Record<string, Figure>} Figures */
+/**
+ * What the benchmark hands each module in scripts/bench/.
+ * @typedef {{
+ *   browser: Browser,
+ *   baseUrl: string,
+ *   runs: number,
+ *   configPort: number,
+ *   startStandIns: typeof import('../serve.mjs').startStandIns,
+ *   chromiumPath: string,
+ *   dashboardRoute: string,
+ * }} BenchRun
+ */
+
+/** @param {readonly number[]} values */
 export function median(values) {
   const sorted = [...values].sort((a, b) => a - b);
   const mid = Math.floor(sorted.length / 2);
-  return sorted.length % 2 ? sorted[mid] : (sorted[mid - 1] + sorted[mid]) / 2;
+  const at = (/** @type {number} */ i) => sorted[i] ?? Number.NaN;
+  return sorted.length % 2 ? at(mid) : (at(mid - 1) + at(mid)) / 2;
 }
 
-/** The median of the measure run the given number of times, one after another. */
+/**
+ * The median of the measure run the given number of times, one after another.
+ * @param {number} times
+ * @param {() => Promise<number>} measure
+ */
 export async function repeat(times, measure) {
+  /** @type {number[]} */
   const values = [];
   for (let i = 0; i < times; i++) values.push(await measure());
   return median(values);
@@ -29,6 +54,7 @@ export async function repeat(times, measure) {
 /**
  * A page in a browser context of its own, at a phone's viewport, as a returning user: consent is
  * in the preferences store before the app loads.
+ * @param {Browser} browser
  */
 export async function newPage(browser) {
   const context = await browser.newContext({ viewport: PHONE_VIEWPORT });
@@ -39,9 +65,15 @@ export async function newPage(browser) {
   return { context, page };
 }
 
+/** @typedef {Window & { __readyFrameMs?: number }} ReadyWindow */
+
 /**
  * Milliseconds from navigation start to the first contentful paint and to the first frame in
  * which `count` elements match `selector` and their pictures have loaded.
+ * @param {Browser} browser
+ * @param {string} url
+ * @param {string} selector
+ * @param {number} count
  */
 export async function firstFrames(browser, url, selector, count) {
   const { context, page } = await newPage(browser);
@@ -53,7 +85,7 @@ export async function firstFrames(browser, url, selector, count) {
         return [...found].every((e) => [...e.querySelectorAll('img')].every((img) => img.complete));
       };
       const frame = () => {
-        if (ready()) window.__readyFrameMs = performance.now();
+        if (ready()) /** @type {ReadyWindow} */ (window).__readyFrameMs = performance.now();
         else requestAnimationFrame(frame);
       };
       requestAnimationFrame(frame);
@@ -61,11 +93,14 @@ export async function firstFrames(browser, url, selector, count) {
     { selector, count },
   );
   await page.goto(url);
-  const ready = await (await page.waitForFunction(() => window.__readyFrameMs)).jsonValue();
+  // The wait ends only once the frame has been stamped.
+  const ready = /** @type {number} */ (
+    await (await page.waitForFunction(() => /** @type {ReadyWindow} */ (window).__readyFrameMs)).jsonValue()
+  );
   // The paint entry may come a frame after the content is in place.
   const paint = await page.evaluate(
     () =>
-      new Promise((resolve) => {
+      new Promise((/** @type {(ms: number) => void} */ resolve) => {
         new PerformanceObserver((list) => {
           const entry = list.getEntriesByName('first-contentful-paint')[0];
           if (entry) resolve(entry.startTime);

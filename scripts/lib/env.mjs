@@ -1,4 +1,3 @@
-// @ts-check
 // Shared steps of start, test and bench: dependencies, the browser, the build.
 import { spawnSync } from 'node:child_process';
 import {

@@ -1,4 +1,3 @@
-// @ts-check
 // Loopback ports of the browser tests, of npm start and of the benchmark: the app and the stand-in
 // configuration server.
 export const E2E_APP_PORT = Number(process.env.E2E_APP_PORT ?? 4173);

@@ -1,6 +1,6 @@
 import { TimeoutError } from 'rxjs';
 import { describe, expect, it } from 'vitest';
-import { Track, TrackList, TrackMetadata, type TrackSourceKind } from '../config/records';
+import { Track, TrackList, TrackMetadata, type TrackSourceKind } from '../config/audioRecords';
 import { SocketError } from './audioErrorInfo';
 import { audioKit } from '../test/audio';
 import {

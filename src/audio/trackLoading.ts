@@ -1,5 +1,5 @@
 import { TimeoutError } from 'rxjs';
-import type { Track } from '../config/records';
+import type { Track } from '../config/audioRecords';
 import { MediaItem } from '../platform/media-session/contract';
 import { AudioErrorInfo, SocketError } from './audioErrorInfo';
 import { TracksStatus, type AudioPageFields } from './audioPageState';

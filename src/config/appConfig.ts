@@ -9,14 +9,14 @@ import {
   builtInServerEndpoint,
 } from './builtInServices';
 import { appTheme } from './builtInTheme';
+import type { ActivityEntry } from './activityEntries';
+import type { DrawerConfig } from './drawerRecords';
 import {
   PushServiceSettings,
-  type ActivityEntry,
   type AdsConfig,
   type CrashReportConfig,
-  type DrawerConfig,
   type ServerEndpointConfig,
-} from './records';
+} from './serviceSettings';
 import { ROUTES } from './routes';
 import type { AppTheme } from './theme';
 import { ValueRecord } from './values';

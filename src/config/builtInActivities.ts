@@ -4,21 +4,17 @@ import { activityThemes } from './builtInTheme';
 import { ICONS } from './icons';
 import { dashboardPlacements, builtInDashboard, cardFor } from './builtInDashboard';
 import { lazy, type Lazy } from './lazy';
+import { AboutConfig } from './aboutRecord';
 import {
-  AboutConfig,
   AboutEntry,
-  AudioActivityConfig,
   AudioActivityEntry,
   DashboardEntry,
-  Track,
-  TrackList,
-  TrackMetadata,
-  WebActivityConfig,
   WebActivityEntry,
   type ActivityEntry,
-  type ActivityInput,
-  type AudioFlags,
-} from './records';
+} from './activityEntries';
+import type { ActivityInput } from './activityRecord';
+import { AudioActivityConfig, Track, TrackList, TrackMetadata, type AudioFlags } from './audioRecords';
+import { WebActivityConfig } from './webRecord';
 import { ROUTES, identifierOf } from './routes';
 import type { AppTheme } from './theme';
 

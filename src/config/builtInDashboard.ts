@@ -3,19 +3,17 @@ import media from './builtInMedia.json';
 import { activityThemes } from './builtInTheme';
 import { ICONS } from './icons';
 import { lazy } from './lazy';
+import { DashboardMarker, type ActivityConfig } from './activityRecord';
 import {
   ActivityCardConfig,
   DashboardCard,
-  DashboardConfig,
-  DashboardItemRef,
-  DashboardMarker,
   LinkCardConfig,
   ListGroupHeader,
-  WebActivityConfig,
   insetsAll,
-  type ActivityConfig,
   type DashboardElement,
-} from './records';
+} from './dashboardElements';
+import { DashboardConfig, DashboardItemRef } from './dashboardRecord';
+import { WebActivityConfig } from './webRecord';
 import type { TextStyle } from './theme';
 import { ELEMENT_KEYS, ROUTES, identifierOf } from './routes';
 

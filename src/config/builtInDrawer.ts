@@ -11,7 +11,7 @@ import {
 import { builtInDashboard } from './builtInDashboard';
 import { drawerColorScheme, drawerTextTheme } from './builtInTheme';
 import { lazy } from './lazy';
-import { DrawerConfig, DrawerEntry, DrawerSeparator } from './records';
+import { DrawerConfig, DrawerEntry, DrawerSeparator } from './drawerRecords';
 
 export const builtInDrawer = lazy(
   () =>

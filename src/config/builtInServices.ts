@@ -1,7 +1,7 @@
 import { buildSettings } from './buildSettings';
 import { BannerUnit, InterstitialUnit, type OtherAdUnit } from './adUnits';
 import { lazy } from './lazy';
-import type { ServerEndpointConfig } from './records';
+import type { ServerEndpointConfig } from './serviceSettings';
 
 export const builtInInterstitialUnits = lazy((): readonly InterstitialUnit[] => [
   new InterstitialUnit(buildSettings.interstitialUnitId),

@@ -1,4 +1,4 @@
-import type { IconRef } from './records';
+import type { IconRef } from './activityRecord';
 
 function fontAwesome(codePoint: number): IconRef {
   return {

@@ -1,6 +1,6 @@
 import ButtonBase from '@mui/material/ButtonBase';
 import { cssColor } from '../config/theme';
-import type { DashboardCard } from '../config/records';
+import type { DashboardCard } from '../config/dashboardElements';
 import { usePlatform } from '../app/platformContext';
 import { textStyleCss, useAppTheme } from '../app/muiTheme';
 import { backgroundDecoration } from '../views/decoration';

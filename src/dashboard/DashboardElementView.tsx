@@ -1,5 +1,5 @@
 import { usePlatform } from '../app/platformContext';
-import type { DashboardElement, ListGroupHeader } from '../config/records';
+import type { DashboardElement, ListGroupHeader } from '../config/dashboardElements';
 import { NavigationInterceptors, navigateToActivity } from '../navigation/chain';
 import { textStyleCss, useAppTheme } from '../app/muiTheme';
 import { useNavigator } from '../navigation/NavigatorView';

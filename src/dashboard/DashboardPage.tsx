@@ -1,6 +1,7 @@
 import { Suspense, useMemo, useState } from 'react';
 import { useAppConfig } from '../app/appConfigContext';
-import type { DashboardConfig, DashboardElement } from '../config/records';
+import type { DashboardElement } from '../config/dashboardElements';
+import type { DashboardConfig } from '../config/dashboardRecord';
 import {
   DashboardSearchResults,
   FadeSide,

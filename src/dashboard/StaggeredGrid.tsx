@@ -1,6 +1,6 @@
 import { useLayoutEffect, useRef, useState, type ReactNode } from 'react';
 import { usePlatform } from '../app/platformContext';
-import type { TileSize } from '../config/records';
+import type { TileSize } from '../config/dashboardElements';
 import { layoutStaggeredGrid } from './staggeredLayout';
 
 export interface GridTile {

@@ -1,7 +1,7 @@
 import { describe, expect, it } from 'vitest';
 import { buildAppConfig } from '../config/appConfig';
 import { builtInDashboard } from '../config/builtInDashboard';
-import { DashboardConfig, DashboardItemRef } from '../config/records';
+import { DashboardConfig, DashboardItemRef } from '../config/dashboardRecord';
 import { ELEMENT_KEYS, ROUTES } from '../config/routes';
 import { resolveDashboardElements } from './dashboardElements';
 

@@ -1,5 +1,6 @@
 import type { AppConfig } from '../config/appConfig';
-import type { DashboardConfig, DashboardElement, DashboardItemRef } from '../config/records';
+import type { DashboardElement } from '../config/dashboardElements';
+import type { DashboardConfig, DashboardItemRef } from '../config/dashboardRecord';
 
 export class DashboardItemError extends Error {
   constructor(

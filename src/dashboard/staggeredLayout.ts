@@ -1,4 +1,4 @@
-import type { TileSize } from '../config/records';
+import type { TileSize } from '../config/dashboardElements';
 
 export interface TilePlacement {
   readonly left: number;

@@ -1,6 +1,6 @@
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import { phoneRingsActivity, aboutActivity } from '../config/builtInActivities';
-import type { ActivityConfig } from '../config/records';
+import type { ActivityConfig } from '../config/activityRecord';
 import { setAnalyticsSink } from '../services/analytics';
 import { MemoryCrashReporter, setCrashReporter } from '../services/crashReporting';
 import { flushMicrotasks } from '../platform/clock/clock.fake';

@@ -1,4 +1,4 @@
-import type { ActivityConfig } from '../config/records';
+import type { ActivityConfig } from '../config/activityRecord';
 import { logAnalyticsEvent } from '../services/analytics';
 import { reportCaughtException } from '../services/crashReporting';
 import type { Navigator } from './navigator';

@@ -1,5 +1,5 @@
 import { STOPPED_MARK, type ActiveAudioActivityController } from '../audio/activeAudioActivity';
-import type { ActivityConfig } from '../config/records';
+import type { ActivityConfig } from '../config/activityRecord';
 import type { Orientation, DeviceOrientation } from '../platform/orientation/contract';
 import { crashReporter } from '../services/crashReporting';
 import { navigateThroughInterceptors, type NavigationInterceptors } from './chain';

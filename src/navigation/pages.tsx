@@ -2,15 +2,13 @@ import CircularProgress from '@mui/material/CircularProgress';
 import { useState, type ReactNode } from 'react';
 import { useAppConfig } from '../app/appConfigContext';
 import { deferLoad, deferredView } from '../app/deferred';
-import {
-  AboutConfig,
-  AudioActivityConfig,
-  DashboardConfig,
-  ScrollPosition,
-  WebActivityConfig,
-  type ActivityConfig,
-  type ActivityEntry,
-} from '../config/records';
+import { AboutConfig } from '../config/aboutRecord';
+import type { ActivityEntry } from '../config/activityEntries';
+import type { ActivityConfig } from '../config/activityRecord';
+import { AudioActivityConfig } from '../config/audioRecords';
+import { DashboardConfig } from '../config/dashboardRecord';
+import { ScrollPosition } from '../config/drawerRecords';
+import { WebActivityConfig } from '../config/webRecord';
 import type { AppConfig } from '../config/appConfig';
 import { DashboardPage } from '../dashboard/DashboardPage';
 import { Centred } from '../views/Centred';

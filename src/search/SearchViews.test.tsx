@@ -3,7 +3,7 @@ import { describe, expect, it } from 'vitest';
 import { PlatformProvider } from '../app/platformContext';
 import { buildAppConfig } from '../config/appConfig';
 import { aboutActivity, phoneRingsActivity } from '../config/builtInActivities';
-import { ProductActivityConfig } from '../config/records';
+import { ProductActivityConfig } from '../config/productRecord';
 import { ROUTES } from '../config/routes';
 import { NavigationInterceptors } from '../navigation/chain';
 import { PageTheme } from '../app/muiTheme';

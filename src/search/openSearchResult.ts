@@ -1,5 +1,5 @@
 import { createContext, useContext } from 'react';
-import { ProductActivityConfig } from '../config/records';
+import { ProductActivityConfig } from '../config/productRecord';
 import { ROUTES } from '../config/routes';
 import { NavigationInterceptors, navigateToActivity } from '../navigation/chain';
 import type { Navigator } from '../navigation/navigator';

@@ -1,5 +1,5 @@
 import { Controller } from '../app/controller';
-import type { ActivityConfig } from '../config/records';
+import type { ActivityConfig } from '../config/activityRecord';
 import { ValueRecord } from '../config/values';
 
 /** One result: the activity it opens and an optional picture. */

@@ -1,4 +1,4 @@
-import type { ActivityConfig } from '../config/records';
+import type { ActivityConfig } from '../config/activityRecord';
 import type { NavigationInterceptor } from '../navigation/chain';
 import type { FirebaseAnalytics } from '../platform/firebase/contract';
 import type { Platform } from '../platform/platform';

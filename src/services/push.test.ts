@@ -1,6 +1,7 @@
 import { beforeEach, describe, expect, it } from 'vitest';
 import { buildAppConfig } from '../config/appConfig';
-import { PushServiceSettings, type ActivityConfig } from '../config/records';
+import type { ActivityConfig } from '../config/activityRecord';
+import { PushServiceSettings } from '../config/serviceSettings';
 import { ROUTES } from '../config/routes';
 import { NavigationInterceptors, type NavigationInterceptor } from '../navigation/chain';
 import { Navigator } from '../navigation/navigator';

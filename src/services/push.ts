@@ -1,5 +1,6 @@
 import type { AppConfig } from '../config/appConfig';
-import type { ActivityEntry, PushServiceSettings } from '../config/records';
+import type { ActivityEntry } from '../config/activityEntries';
+import type { PushServiceSettings } from '../config/serviceSettings';
 import { valueEquals } from '../config/values';
 import { NavigationInterceptors, navigateToActivity } from '../navigation/chain';
 import type { Navigator } from '../navigation/navigator';

@@ -1,5 +1,5 @@
 import { ReplaySubject, type Observable } from 'rxjs';
-import type { ServerEndpointConfig } from '../config/records';
+import type { ServerEndpointConfig } from '../config/serviceSettings';
 import type { TimerHandle } from '../platform/clock/contract';
 import type { Crypto } from '../platform/crypto/contract';
 import type { HttpClient, HttpRequest, HttpResponse } from '../platform/http/contract';

@@ -6,7 +6,7 @@ import Toolbar from '@mui/material/Toolbar';
 import type { CSSProperties, ReactNode } from 'react';
 import { alphaOf, cssColor } from '../config/theme';
 import type { AppTheme } from '../config/theme';
-import type { NavigationButtonKind } from '../config/records';
+import type { NavigationButtonKind } from '../config/activityRecord';
 import { textStyleCss } from '../app/muiTheme';
 import { enlargedHitTarget } from '../views/hitTarget';
 

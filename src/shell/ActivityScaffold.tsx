@@ -1,7 +1,7 @@
 import { useEffect, type ReactNode } from 'react';
 import { usePlatform } from '../app/platformContext';
 import { useAppConfig } from '../app/appConfigContext';
-import type { ActivityConfig } from '../config/records';
+import type { ActivityConfig } from '../config/activityRecord';
 import type { AppTheme } from '../config/theme';
 import { GamificationBanner } from '../gamification/GamificationBanner';
 import {

@@ -1,7 +1,7 @@
 import type { ReactNode } from 'react';
 import { useAppTheme } from '../app/muiTheme';
 import { useAppConfig } from '../app/appConfigContext';
-import type { ActivityConfig } from '../config/records';
+import type { ActivityConfig } from '../config/activityRecord';
 import type { AppTheme } from '../config/theme';
 import type { Navigator } from '../navigation/navigator';
 import { useNavigator, useNavigatorStack, usePageContext } from '../navigation/NavigatorView';

@@ -1,7 +1,7 @@
 import { describe, expect, it } from 'vitest';
 import { builtInDrawer } from '../config/builtInDrawer';
 import { appTheme } from '../config/builtInTheme';
-import { DrawerConfig } from '../config/records';
+import { DrawerConfig } from '../config/drawerRecords';
 import { composite, contrastRatio } from '../config/theme';
 import { buildDrawerTheme } from './drawerTheme';
 

@@ -1,4 +1,4 @@
-import type { DrawerConfig } from '../config/records';
+import type { DrawerConfig } from '../config/drawerRecords';
 import {
   pickOnColorByBrightness,
   TEXT_ROLES,

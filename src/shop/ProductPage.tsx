@@ -3,7 +3,7 @@ import { useLayoutEffect, useState } from 'react';
 import { Latest } from '../platform/latest';
 import { NestedScope, NestedScopeProvider, useFuture, useNestedScope, useRefetch } from '../app/scope';
 import { progressThickness } from '../audio/page/progress';
-import type { ProductActivityConfig } from '../config/records';
+import type { ProductActivityConfig } from '../config/productRecord';
 import { Centred } from '../views/Centred';
 import { ErrorRetryView } from '../views/ErrorRetryView';
 import { productProvider, productScopeEntries } from './productScope';

@@ -1,4 +1,4 @@
-import type { ProductActivityConfig } from '../config/records';
+import type { ProductActivityConfig } from '../config/productRecord';
 import type { Navigator } from '../navigation/navigator';
 
 /** Pushes a product's page; its code loads only when a product is opened. */

@@ -1,4 +1,4 @@
-import type { ProductActivityConfig } from '../config/records';
+import type { ProductActivityConfig } from '../config/productRecord';
 import { ActivityScaffold } from '../shell/ActivityScaffold';
 import type { Navigator } from '../navigation/navigator';
 import { ProductPage } from './ProductPage';

@@ -3,7 +3,7 @@ import { describe, expect, it } from 'vitest';
 import { ScopeProvider, createRootScope } from '../app/scope';
 import { buildAppConfig } from '../config/appConfig';
 import { phoneRingsActivity } from '../config/builtInActivities';
-import { ProductActivityConfig } from '../config/records';
+import { ProductActivityConfig } from '../config/productRecord';
 import { PageTheme } from '../app/muiTheme';
 import { flushMicrotasks } from '../platform/clock/clock.fake';
 import { productPageRecord } from '../search/openSearchResult';

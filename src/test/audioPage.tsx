@@ -6,14 +6,14 @@ import { AppConfigProvider } from '../app/appConfigContext';
 import { ScopeProvider, createRootScope, overrideWith } from '../app/scope';
 import { buildAppConfig } from '../config/appConfig';
 import { phoneRingsActivity } from '../config/builtInActivities';
+import type { ActivityInput } from '../config/activityRecord';
 import {
   AudioActivityConfig,
   Track,
   TrackList,
   TrackMetadata,
-  type ActivityInput,
   type AudioFlags,
-} from '../config/records';
+} from '../config/audioRecords';
 import { PageTheme } from '../app/muiTheme';
 import { Navigator } from '../navigation/navigator';
 import { NavigatorView } from '../navigation/NavigatorView';

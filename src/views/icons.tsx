@@ -20,7 +20,7 @@ import Timer from '@mui/icons-material/Timer';
 import TimerOutlined from '@mui/icons-material/TimerOutlined';
 import type { SvgIconProps } from '@mui/material/SvgIcon';
 import { createElement, type ComponentType, type CSSProperties } from 'react';
-import type { IconRef } from '../config/records';
+import type { IconRef } from '../config/activityRecord';
 
 /**
  * The code points the app's records use for the toolkit's icons, mapped by meaning: that font

@@ -1,6 +1,7 @@
 import { useMemo } from 'react';
 import { usePlatform } from '../app/platformContext';
-import { AboutConfig, type NavigationButtonKind } from '../config/records';
+import { AboutConfig } from '../config/aboutRecord';
+import type { NavigationButtonKind } from '../config/activityRecord';
 import { ActivityScaffold } from '../shell/ActivityScaffold';
 import type { PageMenuAction } from '../shell/pageMenuAction';
 import { useOwnedController } from '../app/hooks';

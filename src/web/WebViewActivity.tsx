@@ -4,7 +4,7 @@ import { createContext, useCallback, useContext, useMemo, type ReactNode } from 
 import { useOwnedController, useWatch } from '../app/hooks';
 import { usePlatform } from '../app/platformContext';
 import { useAppConfig } from '../app/appConfigContext';
-import type { WebActivityConfig } from '../config/records';
+import type { WebActivityConfig } from '../config/webRecord';
 import { cssColor } from '../config/theme';
 import { ActivityScaffold } from '../shell/ActivityScaffold';
 import { NavigationInterceptors } from '../navigation/chain';

@@ -2,7 +2,7 @@ import fc from 'fast-check';
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import { buildAppConfig, type AppConfig } from '../config/appConfig';
 import { appStoreActivity } from '../config/builtInActivities';
-import type { WebActivityConfig } from '../config/records';
+import type { WebActivityConfig } from '../config/webRecord';
 import { ROUTES } from '../config/routes';
 import { NavigationInterceptors } from '../navigation/chain';
 import { Navigator } from '../navigation/navigator';

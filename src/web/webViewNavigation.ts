@@ -1,6 +1,6 @@
 import type { AppConfig } from '../config/appConfig';
 import media from '../config/builtInMedia.json';
-import { WebActivityConfig } from '../config/records';
+import { WebActivityConfig } from '../config/webRecord';
 import { navigateToActivity, type NavigationInterceptors } from '../navigation/chain';
 import type { Navigator } from '../navigation/navigator';
 import { openExternally } from '../navigation/openExternally';

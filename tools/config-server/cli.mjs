@@ -1,5 +1,4 @@
 #!/usr/bin/env node
-// @ts-check
 // node tools/config-server/cli.mjs [--port 5174] [--host 127.0.0.1] [--app-origin URL]
 //   [--ping '{"isEnabled":true,"interstitialDelay":60000}'] [--ping-delay-ms 0]
 import { startConfigServer } from './server.mjs';

@@ -1,4 +1,3 @@
-// @ts-check
 // The app key and the signing key the app is built with: the VITE_ variables of the build when
 // set, else the defaults the app's build settings take from the same file.
 import { readFileSync } from 'node:fs';

@@ -1,4 +1,3 @@
-// @ts-check
 // A stand-in for the maker's configuration server, on loopback: "/v3/ping/" answers the ad
 // pacing, "/v3/event/" takes impression reports after checking their "_s" signature.
 import { createHmac, timingSafeEqual } from 'node:crypto';

@@ -5,7 +5,7 @@ import { describe, expect, it, vi } from 'vitest';
 import { MediaItem } from '../../platform/media-session/contract';
 import { AudioPageStatus } from '../audioPageState';
 import { COVER_TRACK, audioKit, publicFile } from '../../test/audio';
-import { Track, TrackList, TrackMetadata } from '../../config/records';
+import { Track, TrackList, TrackMetadata } from '../../config/audioRecords';
 import { PICTURE_QUIET_MS } from '../coverPicture';
 import { TRACK_LIST_INITIAL_OFFSET } from './TrackListView';
 import { FadingPicture } from './TrackPictureView';

@@ -1,5 +1,5 @@
 import { memo } from 'react';
-import type { AudioActivityConfig } from '../../config/records';
+import type { AudioActivityConfig } from '../../config/audioRecords';
 import { cssColor, withOpacity } from '../../config/theme';
 import { useAppTheme } from '../../app/muiTheme';
 import { MaterialIcon } from '../../views/icons';

@@ -3,7 +3,7 @@ import userEvent from '@testing-library/user-event';
 import { afterEach, beforeAll, describe, expect, it, vi } from 'vitest';
 import { preloadDeferred } from '../../app/deferred';
 import { appTheme } from '../../config/builtInTheme';
-import { TrackList } from '../../config/records';
+import { TrackList } from '../../config/audioRecords';
 import { cssColor } from '../../config/theme';
 import { PROGRESS_DELAY_MS } from '../../views/ShownAfterDelay';
 import { snackBarQueueOf } from '../../views/snackBars';

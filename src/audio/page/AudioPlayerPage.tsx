@@ -3,7 +3,7 @@ import { useEffect, useMemo, useState } from 'react';
 import { useListen, useWatch } from '../../app/hooks';
 import { usePlatform } from '../../app/platformContext';
 import { NestedScopeProvider, useScope } from '../../app/scope';
-import type { AudioActivityConfig } from '../../config/records';
+import type { AudioActivityConfig } from '../../config/audioRecords';
 import type { AppTheme } from '../../config/theme';
 import { ActivityScaffold, usePageTheme } from '../../shell/ActivityScaffold';
 import { PageTheme, useAppTheme } from '../../app/muiTheme';

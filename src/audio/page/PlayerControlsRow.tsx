@@ -2,7 +2,7 @@ import CircularProgress from '@mui/material/CircularProgress';
 import IconButton from '@mui/material/IconButton';
 import { useEffect, useState } from 'react';
 import { useWatch } from '../../app/hooks';
-import type { AudioActivityConfig } from '../../config/records';
+import type { AudioActivityConfig } from '../../config/audioRecords';
 import { cssColor, withOpacity, type AppTheme } from '../../config/theme';
 import { valueEquals } from '../../config/values';
 import { useAppTheme } from '../../app/muiTheme';

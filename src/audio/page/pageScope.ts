@@ -1,7 +1,7 @@
 import { useEffect, useState } from 'react';
 import { atom, type Atom } from 'jotai';
 import { NestedScope, nestedValue, useNestedScope, useScope, type Scope } from '../../app/scope';
-import type { AudioActivityConfig, TrackList } from '../../config/records';
+import type { AudioActivityConfig, TrackList } from '../../config/audioRecords';
 import { valueEquals } from '../../config/values';
 import { activeAudioActivityValue } from '../../app/rootScope';
 import type { Platform } from '../../platform/platform';

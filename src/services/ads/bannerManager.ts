@@ -1,5 +1,5 @@
 import type { BannerUnit, OtherAdUnit } from '../../config/adUnits';
-import type { ActivityConfig } from '../../config/records';
+import type { ActivityConfig } from '../../config/activityRecord';
 import type { NavigationInterceptor } from '../../navigation/chain';
 import { ProcessSingleton } from '../../app/processSingleton';
 

@@ -3,7 +3,7 @@ import { renderToStaticMarkup } from 'react-dom/server';
 import { beforeEach, describe, expect, it } from 'vitest';
 import { PlatformProvider } from '../../app/platformContext';
 import { BannerUnit } from '../../config/adUnits';
-import type { ActivityConfig } from '../../config/records';
+import type { ActivityConfig } from '../../config/activityRecord';
 import { SubtleCryptoAdapter } from '../../platform/crypto/contract';
 import { createFakePlatform, type FakePlatform } from '../../platform/fake';
 import { setAnalyticsSink } from '../analytics';

@@ -2,7 +2,7 @@ import { createContext, type ReactElement, type ReactNode } from 'react';
 import { Controller } from '../../app/controller';
 import { useOwnedController } from '../../app/hooks';
 import { usePlatform } from '../../app/platformContext';
-import type { ActivityConfig } from '../../config/records';
+import type { ActivityConfig } from '../../config/activityRecord';
 import { ValueRecord } from '../../config/values';
 import type { Crypto } from '../../platform/crypto/contract';
 import { logAnalyticsEvent } from '../analytics';

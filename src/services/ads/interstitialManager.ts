@@ -1,5 +1,5 @@
 import type { InterstitialUnit } from '../../config/adUnits';
-import type { ActivityConfig } from '../../config/records';
+import type { ActivityConfig } from '../../config/activityRecord';
 import type { NavigationInterceptor } from '../../navigation/chain';
 import type { InterstitialAd } from '../../platform/ads/contract';
 import type { Platform } from '../../platform/platform';

@@ -7,16 +7,12 @@ import {
 } from './builtInActivities';
 import { builtInDashboard } from './builtInDashboard';
 import { builtInDrawer } from './builtInDrawer';
-import {
-  AboutConfig,
-  ActivityCardConfig,
-  AudioActivityConfig,
-  DashboardConfig,
-  TrackMetadata,
-  WebActivityConfig,
-  type ActivityInput,
-  type AudioFlags,
-} from './records';
+import { AboutConfig } from './aboutRecord';
+import type { ActivityInput } from './activityRecord';
+import { AudioActivityConfig, TrackMetadata, type AudioFlags } from './audioRecords';
+import { ActivityCardConfig } from './dashboardElements';
+import { DashboardConfig } from './dashboardRecord';
+import { WebActivityConfig } from './webRecord';
 import { ROUTES } from './routes';
 import { valueEquals } from './values';
 import type { PageMenuAction } from './pageMenuAction';
