@@ -73,6 +73,7 @@ function SeparatorRow({ separator }: { separator: DrawerSeparator }) {
   return (
     <li style={{ padding: `${pad}px 0` }}>
       <Divider
+        role="separator"
         sx={{
           ml: `${separator.indent}px`,
           borderBottomWidth: separator.thickness,
