@@ -217,7 +217,6 @@ describe('the seek bar draws a moving position once a frame', () => {
     act(() => page.kit.platform.clock.flushFrame());
     expect(seekTexts()).toEqual(['00:30', '01:10']);
     expect(slider().getAttribute('aria-valuenow')).toBe('30000');
-    expect((slider() as HTMLInputElement).value).toBe('30000');
   });
 
   it('moves the thumb and the active track by transforms over the width the bar was laid out at', async () => {
@@ -278,6 +277,18 @@ describe('the seek bar draws a moving position once a frame', () => {
     await act(async () => void fireEvent.keyDown(input, { key }));
     expect(seek).toHaveBeenCalledWith(landed);
     expect(slider().getAttribute('aria-valuenow')).toBe(String(landed));
+  });
+
+  it("keeps the focused slider's input value on the position, for steps taken from it", async () => {
+    const page = await mountPage(audioConfig(trackList(2)));
+    await playFrom(page, 0);
+    emit(page, { duration: 100_000, position: 10_000 });
+    const input = slider() as HTMLInputElement;
+    act(() => input.focus());
+    emit(page, { position: 40_000 });
+    expect(input.value).toBe('40000');
+    emit(page, { position: 41_000 });
+    expect(input.value).toBe('41000');
   });
 });
 

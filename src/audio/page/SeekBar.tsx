@@ -81,6 +81,8 @@ class SeekBarPainter {
   private drawnOffset = Number.NaN;
   private drawnScale = Number.NaN;
   private drawnValue = Number.NaN;
+  private inputFollows = false;
+  private drawnInput = Number.NaN;
   private drawnElapsed: string | undefined;
   private drawnRemaining: string | undefined;
 
@@ -88,6 +90,15 @@ class SeekBarPainter {
     this.elements = elements;
     this.drawnOffset = this.drawnScale = this.drawnValue = Number.NaN;
     this.drawnElapsed = this.drawnRemaining = undefined;
+  }
+
+  /**
+   * While the slider has the focus, its input's own value follows the position too, for the
+   * steps taken from it; otherwise it is left alone, as a write lays the input out.
+   */
+  follow(on: boolean): void {
+    this.inputFollows = on;
+    this.drawnInput = Number.NaN;
   }
 
   /** Reads the bar's width; called when it has been laid out at a new size. */
@@ -111,6 +122,9 @@ class SeekBarPainter {
     if (value !== this.drawnValue) {
       this.drawnValue = value;
       e.input.setAttribute('aria-valuenow', String(value));
+    }
+    if (this.inputFollows && value !== this.drawnInput) {
+      this.drawnInput = value;
       e.input.value = String(value);
     }
     const elapsed = formatSeekTime(position);
@@ -214,6 +228,11 @@ export function SeekBar(props: {
         // The slider's keys step from the value of its last build: build it with the value
         // shown before they are handled.
         onKeyDownCapture={() => flushSync(rebuild)}
+        onFocus={() => {
+          painter.follow(true);
+          rebuild();
+        }}
+        onBlur={() => painter.follow(false)}
         slotProps={{
           // Placed at the start and moved by the painter's transforms.
           thumb: { style: { left: 0 } },
