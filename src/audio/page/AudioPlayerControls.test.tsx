@@ -219,7 +219,7 @@ describe('the seek bar draws a moving position once a frame', () => {
     expect(slider().getAttribute('aria-valuenow')).toBe('30000');
   });
 
-  it('moves the thumb and the active track by transforms over the width the bar was laid out at', async () => {
+  it('moves the thumb and the active track by transforms, in whole pixels of the width the bar was laid out at', async () => {
     const page = await mountPage(audioConfig(trackList(2)));
     await playFrom(page, 0);
     const root = slider().closest('.MuiSlider-root') as HTMLElement;
@@ -233,9 +233,18 @@ describe('the seek bar draws a moving position once a frame', () => {
     emit(page, { position: 100_000 });
     expect(thumb().style.transform).toBe('translate(200px, 0) translate(-50%, -50%)');
     expect(track().style.transform).toBe('scaleX(1)');
+    // Less than half a pixel on: nothing to draw.
+    const styles = new MutationObserver(() => undefined);
+    styles.observe(root, { subtree: true, attributeFilter: ['style'] });
+    emit(page, { position: 99_800 });
+    expect(styles.takeRecords()).toEqual([]);
+    emit(page, { position: 99_000 });
+    expect(thumb().style.transform).toBe('translate(198px, 0) translate(-50%, -50%)');
+    expect(track().style.transform).toBe('scaleX(0.99)');
+    styles.disconnect();
     vi.spyOn(root, 'clientWidth', 'get').mockReturnValue(400);
     act(() => page.kit.platform.resize.resized(root));
-    expect(thumb().style.transform).toBe('translate(400px, 0) translate(-50%, -50%)');
+    expect(thumb().style.transform).toBe('translate(396px, 0) translate(-50%, -50%)');
     emit(page, { duration: 0, position: 0 });
     expect(thumb().style.transform).toBe('translate(0px, 0) translate(-50%, -50%)');
     expect(track().style.transform).toBe('scaleX(0)');

@@ -110,11 +110,13 @@ class SeekBarPainter {
     const e = this.elements;
     if (!e) return;
     const fraction = max > 0 ? Math.min(1, Math.max(0, value / max)) : 0;
-    if (fraction !== this.drawnScale) {
-      this.drawnScale = fraction;
-      e.track.style.transform = `scaleX(${fraction})`;
+    // Whole pixels: a move of less than one is not drawn, so most steps of a long track draw no frame.
+    const offset = Math.round(fraction * this.width);
+    const scale = this.width > 0 ? offset / this.width : fraction;
+    if (scale !== this.drawnScale) {
+      this.drawnScale = scale;
+      e.track.style.transform = `scaleX(${scale})`;
     }
-    const offset = fraction * this.width;
     if (offset !== this.drawnOffset) {
       this.drawnOffset = offset;
       e.thumb.style.transform = `translate(${offset}px, 0) translate(-50%, -50%)`;
