@@ -144,9 +144,15 @@ export async function mountPage(
   };
 }
 
-/** Emits a state with the given changes, as the controller's own operations would. */
+/**
+ * Emits a state with the given changes, as the controller's own operations would, and draws the
+ * next frame, which shows what is drawn once per frame.
+ */
 export function emit(page: MountedPage, changes: Parameters<AudioPageController['update']>[0]): void {
-  act(() => page.controller().update(changes));
+  act(() => {
+    page.controller().update(changes);
+    page.kit.platform.clock.flushFrame();
+  });
 }
 
 export function heldHandler(kit: AudioKit): AppAudioHandler {

@@ -200,6 +200,107 @@ describe('the player view of the owning page', () => {
   });
 });
 
+describe('the seek bar draws a moving position once a frame', () => {
+  const thumb = () => document.querySelector('.seek-bar .MuiSlider-thumb') as HTMLElement;
+  const track = () => document.querySelector('.seek-bar .MuiSlider-track') as HTMLElement;
+  /** Moves the position as the player does, with no frame drawn after it. */
+  const move = (page: MountedPage, position: number) => act(() => page.controller().update({ position }));
+
+  it('shows nothing of a move before the next frame, then only the last one', async () => {
+    const page = await mountPage(audioConfig(trackList(2)));
+    await playFrom(page, 0);
+    emit(page, { duration: 100_000, position: 10_000 });
+    move(page, 20_000);
+    move(page, 30_000);
+    expect(seekTexts()).toEqual(['00:10', '01:30']);
+    expect(slider().getAttribute('aria-valuenow')).toBe('10000');
+    act(() => page.kit.platform.clock.flushFrame());
+    expect(seekTexts()).toEqual(['00:30', '01:10']);
+    expect(slider().getAttribute('aria-valuenow')).toBe('30000');
+  });
+
+  it('moves the thumb and the active track by transforms, in whole pixels of the width the bar was laid out at', async () => {
+    const page = await mountPage(audioConfig(trackList(2)));
+    await playFrom(page, 0);
+    const root = slider().closest('.MuiSlider-root') as HTMLElement;
+    vi.spyOn(root, 'clientWidth', 'get').mockReturnValue(200);
+    act(() => page.kit.platform.resize.resized(root));
+    emit(page, { duration: 100_000, position: 25_000 });
+    expect(thumb().style.transform).toBe('translate(50px, 0) translate(-50%, -50%)');
+    expect(track().style.transform).toBe('scaleX(0.25)');
+    // Placed at the start, so a move is no change of layout.
+    expect([thumb().style.left, track().style.left, track().style.width]).toEqual(['0px', '0px', '100%']);
+    emit(page, { position: 100_000 });
+    expect(thumb().style.transform).toBe('translate(200px, 0) translate(-50%, -50%)');
+    expect(track().style.transform).toBe('scaleX(1)');
+    // Less than half a pixel on: nothing to draw.
+    const styles = new MutationObserver(() => undefined);
+    styles.observe(root, { subtree: true, attributeFilter: ['style'] });
+    emit(page, { position: 99_800 });
+    expect(styles.takeRecords()).toEqual([]);
+    emit(page, { position: 99_000 });
+    expect(thumb().style.transform).toBe('translate(198px, 0) translate(-50%, -50%)');
+    expect(track().style.transform).toBe('scaleX(0.99)');
+    styles.disconnect();
+    vi.spyOn(root, 'clientWidth', 'get').mockReturnValue(400);
+    act(() => page.kit.platform.resize.resized(root));
+    expect(thumb().style.transform).toBe('translate(396px, 0) translate(-50%, -50%)');
+    emit(page, { duration: 0, position: 0 });
+    expect(thumb().style.transform).toBe('translate(0px, 0) translate(-50%, -50%)');
+    expect(track().style.transform).toBe('scaleX(0)');
+  });
+
+  it('writes a time text only when it reads differently', async () => {
+    const page = await mountPage(audioConfig(trackList(2)));
+    await playFrom(page, 0);
+    // Half a second over the whole seconds, so both texts turn over at the same moves.
+    emit(page, { duration: 100_500, position: 10_000 });
+    const observer = new MutationObserver(() => undefined);
+    observer.observe(document.querySelector('.seek-bar') as HTMLElement, {
+      subtree: true,
+      childList: true,
+      characterData: true,
+    });
+    const written = () => [...new Set(observer.takeRecords().map((r) => (r.target as Element).className))];
+    emit(page, { position: 10_300 });
+    emit(page, { position: 10_400 });
+    expect(written()).toEqual([]);
+    emit(page, { position: 11_000 });
+    expect(written()).toEqual(['seek-elapsed', 'seek-remaining']);
+    expect(seekTexts()).toEqual(['00:11', '01:29']);
+    observer.disconnect();
+  });
+
+  it.each([
+    ['ArrowRight', 30_001],
+    ['ArrowLeft', 29_999],
+    ['PageUp', 30_010],
+  ])('%s steps from the position shown, not from the last build', async (key, landed) => {
+    const page = await mountPage(audioConfig(trackList(2)));
+    await playFrom(page, 0);
+    emit(page, { duration: 100_000, position: 10_000 });
+    emit(page, { position: 30_000 });
+    const seek = vi.spyOn(page.controller(), 'seekPlayback').mockResolvedValue(undefined);
+    const input = slider();
+    act(() => input.focus());
+    await act(async () => void fireEvent.keyDown(input, { key }));
+    expect(seek).toHaveBeenCalledWith(landed);
+    expect(slider().getAttribute('aria-valuenow')).toBe(String(landed));
+  });
+
+  it("keeps the focused slider's input value on the position, for steps taken from it", async () => {
+    const page = await mountPage(audioConfig(trackList(2)));
+    await playFrom(page, 0);
+    emit(page, { duration: 100_000, position: 10_000 });
+    const input = slider() as HTMLInputElement;
+    act(() => input.focus());
+    emit(page, { position: 40_000 });
+    expect(input.value).toBe('40000');
+    emit(page, { position: 41_000 });
+    expect(input.value).toBe('41000');
+  });
+});
+
 describe('the parts take up only the states on their watch lists', () => {
   it('a state that moves only the position redraws the seek bar, not the list or the title', async () => {
     const page = await mountPage(audioConfig(trackList(3)));
