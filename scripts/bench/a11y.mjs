@@ -28,7 +28,11 @@ const SCREENS = {
   },
   webViewPage: async (page) => {
     await page.getByRole('button', { name: 'App store (ads)', exact: true }).click();
-    await page.locator(`${TOP} iframe.web-view-frame[src$="/assets/no_connection.html"]`).waitFor();
+    // App pages are written into the frame, so the offline page is known by its heading.
+    await page
+      .frameLocator(`${TOP} iframe.web-view-frame`)
+      .getByRole('heading', { name: 'No connection' })
+      .waitFor();
   },
 };
 
