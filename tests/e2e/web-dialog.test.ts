@@ -9,6 +9,8 @@ import {
 
 // The simple web page as the gamification dialog uses it: cache cleared at start, no
 // pull-to-refresh, one "closeWebView" handler that pops the dialog.
+// A fixture page, because the built app opens this dialog only from settings that list a page and
+// does not expose the dialog's controller; the served-app path is in gamification.test.ts.
 
 let fixture: Awaited<ReturnType<typeof startDialogFixture>>;
 let other: { server: Server; url: string };
