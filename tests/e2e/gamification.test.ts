@@ -203,7 +203,8 @@ test('a banner listed for one page: only there, closed on every page until the n
   await expect(overlay.all).toHaveCount(0);
   const content = overlay.dialogContent();
   await expect(content.locator('#bridge')).toHaveText('ready');
-  await content.getByRole('button', { name: 'Close' }).click();
+  // The press removes its own frame: the page's own click, as in the web-dialog tests.
+  await content.getByRole('button', { name: 'Close' }).dispatchEvent('click');
   await expect(overlay.dialog).toBeHidden();
   await expect(visiblePage(page)).toHaveAttribute('data-page-route', PHONE_RINGS_ROUTE);
   expect(errors).toEqual([]);
@@ -227,7 +228,7 @@ test('an icon listed for a page opens the dialog; a listed route differing in ca
   await expect(overlay.dialog).toBeVisible();
   await expect(overlay.all).toHaveCount(0);
   await expect(overlay.dialogContent().locator('#bridge')).toHaveText('ready');
-  await overlay.dialogContent().getByRole('button', { name: 'Close' }).click();
+  await overlay.dialogContent().getByRole('button', { name: 'Close' }).dispatchEvent('click');
   await expect(overlay.dialog).toBeHidden();
 
   await openApp(

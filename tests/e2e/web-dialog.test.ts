@@ -88,7 +88,9 @@ test('a call of "closeWebView" from the page closes the dialog; another name doe
   await expect(content.locator('#answer')).toHaveText('refused: No handler named "openEverything"');
   expect(await state(page)).toMatchObject({ calls: [], stack: 2 });
 
-  await content.getByRole('button', { name: 'Close' }).click();
+  // The press removes the frame that takes it; a pointer press through the browser's input can
+  // then wait for an answer of the removed frame on a busy machine, so the click is the page's own.
+  await content.getByRole('button', { name: 'Close' }).dispatchEvent('click');
   await expect(dialog).toBeHidden();
   expect(await state(page)).toMatchObject({ calls: [[{ from: 'close.html' }]], stack: 1 });
 });
