@@ -2,6 +2,8 @@ import { expect, test } from '@playwright/test';
 import { builtInTracks, openFixture, startFixtureServer, type FixtureWindow } from './pages/audioFixture';
 
 // The browser audio engine against real files: HTMLAudioElement in Chromium, on real time.
+// A fixture page, because the built app drives the engine only through its pages and exposes no
+// playlist of its own to load; the user paths over it are in audio-page.test.ts on the served app.
 const ROUTE = 'audioplayer_1622627289_104cae9d91';
 const [first, second] = builtInTracks(ROUTE).map((t) => `asset:///${t.path}`);
 
