@@ -7,7 +7,7 @@ import InputBase from '@mui/material/InputBase';
 import LinearProgress from '@mui/material/LinearProgress';
 import ListItemButton from '@mui/material/ListItemButton';
 import ListItemText from '@mui/material/ListItemText';
-import { useRef, useState } from 'react';
+import { useRef, useState, type ReactNode } from 'react';
 import { useListen, useWatch } from '../app/hooks';
 import { progressThickness } from '../audio/page/progress';
 import { cssColor, withOpacity } from '../config/theme';
@@ -17,7 +17,12 @@ import { Centred } from '../views/Centred';
 import { openSearchResult, useProductPageOpener } from './openSearchResult';
 import { CloseSearchEvent, SearchClosed } from './searchBoxController';
 import { useSearchBoxController, useSearchResultsController } from './searchContext';
-import { resultTileTitle, searchResultsChoice, type SearchItem } from './searchResults';
+import {
+  resultTileTitle,
+  searchResultsChoice,
+  type SearchItem,
+  type SearchResultsState,
+} from './searchResults';
 
 // The parts of the search overlay that only an opened box or a result shows; they load then.
 
@@ -156,8 +161,8 @@ function unfocusOnTap(e: React.MouseEvent<HTMLElement>): void {
     (e.currentTarget.ownerDocument.activeElement as HTMLElement | null)?.blur();
 }
 
-/** The results over an activity page's content. */
-export function SearchResults() {
+/** The results view's frame: the message or spinner the state calls for, else the given list. */
+function ResultsFrame({ list }: { list: (state: SearchResultsState) => ReactNode }) {
   const controller = useSearchResultsController();
   const state = useWatch(controller, (s) => [s]);
   const choice = searchResultsChoice(state);
@@ -166,7 +171,16 @@ export function SearchResults() {
       {choice === 'error' && <Message text="Error retrieving search data" />}
       {choice === 'spinner' && <Spinner />}
       {choice === 'noMatches' && <Message text="No matches found" />}
-      {choice === 'list' && (
+      {choice === 'list' && list(state)}
+    </div>
+  );
+}
+
+/** The results over an activity page's content. */
+export function SearchResults() {
+  return (
+    <ResultsFrame
+      list={(state) => (
         <div
           className="search-list"
           onClick={unfocusOnTap}
@@ -182,21 +196,15 @@ export function SearchResults() {
           ))}
         </div>
       )}
-    </div>
+    />
   );
 }
 
 /** The results in place of the dashboard's grid; the dashboard lays them below its header. */
 export function DashboardSearchResults() {
-  const controller = useSearchResultsController();
-  const state = useWatch(controller, (s) => [s]);
-  const choice = searchResultsChoice(state);
   return (
-    <div className="search-results" onClick={unfocusOnTap} style={{ position: 'absolute', inset: 0 }}>
-      {choice === 'error' && <Message text="Error retrieving search data" />}
-      {choice === 'spinner' && <Spinner />}
-      {choice === 'noMatches' && <Message text="No matches found" />}
-      {choice === 'list' && (
+    <ResultsFrame
+      list={(state) => (
         <div
           className="search-list"
           onClick={unfocusOnTap}
@@ -210,6 +218,6 @@ export function DashboardSearchResults() {
           ))}
         </div>
       )}
-    </div>
+    />
   );
 }
