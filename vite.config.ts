@@ -4,6 +4,8 @@ import react from '@vitejs/plugin-react';
 export default defineConfig({
   plugins: [react()],
   base: './',
+  // rxjs's ES2015 build: no down-levelled classes and no helper library in the bundle.
+  resolve: { conditions: ['es2015', 'module', 'browser', 'production'] },
   build: {
     outDir: 'dist',
     sourcemap: true,

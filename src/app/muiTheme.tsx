@@ -1,4 +1,6 @@
-import { createTheme, ThemeProvider, type Theme } from '@mui/material/styles';
+import { createTheme, type Theme } from '@mui/material/styles';
+// The system's provider: the view library's own also carries the CSS-variables provider, unused here.
+import { ThemeProvider } from '@mui/system';
 import { createContext, useContext, type CSSProperties, type ReactNode } from 'react';
 import { cssColor, type AppTheme, type TextRole, type TextStyle } from '../config/theme';
 
@@ -68,8 +70,10 @@ export function toMuiTheme(theme: AppTheme): Theme {
         }
       : {},
   });
-  cache.set(theme, mui);
-  return mui;
+  // No CSS variables: a theme inside another page's theme inherits nothing from it.
+  const plain = { ...mui, vars: null } as unknown as Theme;
+  cache.set(theme, plain);
+  return plain;
 }
 
 const AppThemeContext = createContext<AppTheme | null>(null);

@@ -1,7 +1,7 @@
 import { HouseAdNetwork } from './ads/ads.web';
 import { WebAnalyticsSdk } from './analytics/analytics.web';
 import { WebAssetBundle } from './assets/assets.web';
-import { WebAudioEngine } from './audio-engine/audio-engine.web';
+import { DeferredAudioEngine } from './audio-engine/audio-engine.deferred';
 import { MethodChannels } from './channels/contract';
 import { WebClock } from './clock/clock.web';
 import { registerWebConsentDialog } from './consent/consent.web';
@@ -16,11 +16,12 @@ import { WebBrowserHistory } from './history/history.web';
 import { WebHttpClient } from './http/http.web';
 import { WebUrlLauncher } from './launcher/launcher.web';
 import { WebLifecycle } from './lifecycle/lifecycle.web';
-import { WebMediaSessionService } from './media-session/media-session.web';
 import { WebLocales } from './locale/locale.web';
+import { DeferredMediaSession } from './media-session/media-session.deferred';
 import { WebOrientation } from './orientation/orientation.web';
-import { WebPictureWorker } from './picture-worker/picture-worker.web';
+import { DeferredPictureWorker } from './picture-worker/picture-worker.deferred';
 import type { Platform } from './platform';
+import { loadOnce, registerDeferredLayer } from './deferredLayers';
 import { createWebPreferences } from './preferences/preferences.web';
 import { WebProbe } from './probe/probe.web';
 import { WebRuntimePermissions } from './permissions/permissions.web';
@@ -30,7 +31,7 @@ import { WebSettings, addressSettingsEnabled } from './settings/settings.web';
 import { WebResizeWatcher } from './resize/resize.web';
 import { WebTickerWorkers } from './ticker-worker/ticker-worker.web';
 import { WebTrackingAuthorization } from './tracking/tracking.web';
-import { IframeWebViewPlatform } from './webview/webview.web';
+import { DeferredWebViewPlatform } from './webview/webview.deferred';
 
 /** The crash SDK loads once the first screen is up, and no later than this after start. */
 const CRASH_SDK_LOAD_DEADLINE_MS = 2000;
@@ -41,6 +42,26 @@ export function createWebPlatform(): Platform {
   // A production build has no test hooks, whatever the address says.
   const testHooks = addressSettingsEnabled(import.meta.env);
   const clock = new WebClock();
+  const assets = new WebAssetBundle(document.baseURI);
+  const files = new WebFileSystem();
+  // The audio page's and the web view's layers load with the pages that use them.
+  const audioEngine = loadOnce(() =>
+    import('./audio-engine/audio-engine.web').then((m) => new m.WebAudioEngine(clock, assets)),
+  );
+  const mediaSession = loadOnce(() =>
+    import('./media-session/media-session.web').then(
+      (m) => new m.WebMediaSessionService(navigator.mediaSession ?? undefined, files, clock),
+    ),
+  );
+  const pictureWorker = loadOnce(() =>
+    import('./picture-worker/picture-worker.web').then((m) => new m.WebPictureWorker()),
+  );
+  const audioLayers = () => Promise.all([audioEngine(), mediaSession(), pictureWorker()]);
+  const webView = loadOnce(() =>
+    import('./webview/webview.web').then((m) => new m.IframeWebViewPlatform(document.baseURI, assets)),
+  );
+  registerDeferredLayer('audio', audioLayers);
+  registerDeferredLayer('webView', webView);
   const platform: Platform = {
     settings,
     clock,
@@ -52,15 +73,16 @@ export function createWebPlatform(): Platform {
     history: new WebBrowserHistory(),
     orientation: new WebOrientation(),
     launcher: new WebUrlLauncher(),
-    assets: new WebAssetBundle(document.baseURI),
-    files: new WebFileSystem(),
+    assets,
+    files,
     http: new WebHttpClient(),
     crypto: createWebCrypto(),
     locales: new WebLocales(),
     probe: new WebProbe(testHooks && settings.getBool('probe', false)),
-    audioEngine: new WebAudioEngine(clock, new WebAssetBundle(document.baseURI)),
-    mediaSession: new WebMediaSessionService(navigator.mediaSession ?? undefined, new WebFileSystem(), clock),
-    pictureWorker: new WebPictureWorker(),
+    audioEngine: new DeferredAudioEngine(audioEngine),
+    // A handler builds its player at the start, so the session waits for the engine's code too.
+    mediaSession: new DeferredMediaSession(() => audioLayers().then(([, session]) => session)),
+    pictureWorker: new DeferredPictureWorker(pictureWorker),
     permissions: new WebRuntimePermissions(settings),
     ringtoneSetter: new WebRingtoneSetter(settings),
     ads: new HouseAdNetwork(settings),
@@ -76,7 +98,7 @@ export function createWebPlatform(): Platform {
       (load) => clock.whenIdle(load, CRASH_SDK_LOAD_DEADLINE_MS),
       (start) => clock.whenIdle(start, CRASH_SDK_LOAD_DEADLINE_MS),
     ),
-    webView: new IframeWebViewPlatform(document.baseURI, new WebAssetBundle(document.baseURI)),
+    webView: new DeferredWebViewPlatform(webView),
     tickerWorkers: new WebTickerWorkers(),
     fonts: new BrowserFontLoader(document.fonts, document),
     resize: new WebResizeWatcher(),
