@@ -9,6 +9,7 @@ import { AudioActivityConfig } from '../config/audioRecords';
 import { DashboardConfig } from '../config/dashboardRecord';
 import { ScrollPosition } from '../config/drawerRecords';
 import { WebActivityConfig } from '../config/webRecord';
+import { withLayers } from '../platform/deferredLayers';
 import type { AppConfig } from '../config/appConfig';
 import { DashboardPage } from '../dashboard/DashboardPage';
 import { Centred } from '../views/Centred';
@@ -25,9 +26,9 @@ function PageLoading() {
 }
 
 // Only the dashboard is needed for the first screen; the other pages load on the first intent.
-const audioPage = deferLoad(() => import('../audio/page/AudioPlayerPage'));
-const webViewActivity = deferLoad(() => import('../web/WebViewActivity'));
-const aboutPage = deferLoad(() => import('../web/AboutPage'));
+const audioPage = deferLoad(() => withLayers(import('../audio/page/AudioPlayerPage'), 'audio'));
+const webViewActivity = deferLoad(() => withLayers(import('../web/WebViewActivity'), 'webView'));
+const aboutPage = deferLoad(() => withLayers(import('../web/AboutPage'), 'webView'));
 
 const AudioPlayerPage = deferredView(audioPage, (m) => m.AudioPlayerPage, <PageLoading />);
 const WebViewActivity = deferredView(webViewActivity, (m) => m.WebViewActivity, <PageLoading />);

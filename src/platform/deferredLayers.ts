@@ -53,3 +53,9 @@ export function preloadLayers(...names: DeferredLayerName[]): Promise<void> {
 export function resetDeferredLayers(): void {
   layers.clear();
 }
+
+/** A page's code together with the layers it uses, so the page draws without waiting for them. */
+export async function withLayers<T>(code: Promise<T>, ...names: DeferredLayerName[]): Promise<T> {
+  const [page] = await Promise.all([code, preloadLayers(...names)]);
+  return page;
+}
