@@ -1,3 +1,4 @@
+import { defaultClientConditions } from 'vite';
 import { defineConfig } from 'vitest/config';
 import react from '@vitejs/plugin-react';
 
@@ -5,7 +6,7 @@ export default defineConfig({
   plugins: [react()],
   base: './',
   // rxjs's ES2015 build: no down-levelled classes and no helper library in the bundle.
-  resolve: { conditions: ['es2015', 'module', 'browser', 'production'] },
+  resolve: { conditions: ['es2015', ...defaultClientConditions] },
   build: {
     outDir: 'dist',
     sourcemap: true,
