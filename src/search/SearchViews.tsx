@@ -1,6 +1,4 @@
 import {
-  Suspense,
-  lazy,
   useCallback,
   useEffect,
   useLayoutEffect,
@@ -9,6 +7,7 @@ import {
   type CSSProperties,
   type ReactNode,
 } from 'react';
+import { deferLoad, deferredView } from '../app/deferred';
 import { useOwnedController, useWatch } from '../app/hooks';
 import { usePlatform } from '../app/platformContext';
 import { cssColor } from '../config/theme';
@@ -24,11 +23,11 @@ import {
 } from './searchContext';
 import { SearchResultsController, showsSearchResults } from './searchResults';
 
-const SearchField = lazy(() => import('./searchParts').then((m) => ({ default: m.SearchField })));
-export const SearchResults = lazy(() => import('./searchParts').then((m) => ({ default: m.SearchResults })));
-export const DashboardSearchResults = lazy(() =>
-  import('./searchParts').then((m) => ({ default: m.DashboardSearchResults })),
-);
+// The field and the results load with the first search (or an earlier intent).
+const searchParts = deferLoad(() => import('./searchParts'));
+const SearchField = deferredView(searchParts, (m) => m.SearchField);
+export const SearchResults = deferredView(searchParts, (m) => m.SearchResults);
+export const DashboardSearchResults = deferredView(searchParts, (m) => m.DashboardSearchResults);
 
 export const SEARCH_REVEAL_MS = 400;
 export const SEARCH_CROSS_FADE_MS = 200;
@@ -113,11 +112,7 @@ export function SearchBox({ onQuery, height }: { onQuery: (query: string) => voi
       }}
     >
       <div style={{ width: '100%', height: 48, marginBottom: 4 }}>
-        {opened && (
-          <Suspense fallback={null}>
-            <SearchField onQuery={onQuery} />
-          </Suspense>
-        )}
+        {opened && <SearchField onQuery={onQuery} />}
       </div>
     </div>
   );
@@ -177,7 +172,7 @@ export function SearchCrossFade({ content, results }: { content: ReactNode; resu
       </FadeSide>
       {drawn && (
         <FadeSide shown={shown} className="page-search-results" style={FILL}>
-          <Suspense fallback={null}>{results}</Suspense>
+          {results}
         </FadeSide>
       )}
     </div>
