@@ -70,3 +70,29 @@ test('the app loads one font file per drawn face and the cut-down icon font', as
     expect(path).toMatch(/\/assets\/(roboto-(300|400|500)|lato-700|fa-solid-900-activities)$/);
   }
 });
+
+test('what the page preloads for the first screen is fetched once and drawn from that fetch', async ({
+  page,
+}) => {
+  await openApp(page);
+  const dashboard = new DashboardPage(page);
+  await dashboard.waitUntilShown();
+  const preloads = await linkedAddresses(page, 'preload');
+  expect(preloads.length).toBeGreaterThan(0);
+  // Every picture drawn as a background on the first screen is among the preloads.
+  const pictures = await dashboard.backgroundPictures();
+  expect(pictures.length).toBeGreaterThan(0);
+  for (const picture of pictures) expect(preloads).toContain(picture);
+  await page.waitForLoadState('networkidle');
+  const fetches = await page.evaluate(
+    (addresses) =>
+      addresses.map((address) =>
+        performance
+          .getEntriesByName(address, 'resource')
+          .map((e) => (e as PerformanceResourceTiming).initiatorType),
+      ),
+    preloads,
+  );
+  // One fetch each, by the preload: a second one would mean the drawing did not use it.
+  expect(fetches).toEqual(preloads.map(() => ['link']));
+});

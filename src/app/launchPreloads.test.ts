@@ -1,0 +1,58 @@
+import { readFileSync } from 'node:fs';
+import { join } from 'node:path';
+import { describe, expect, it } from 'vitest';
+import { buildAppConfig } from '../config/appConfig';
+import { DashboardConfig } from '../config/dashboardRecord';
+import { resolveDashboardElements } from '../dashboard/dashboardElements';
+
+const root = join(__dirname, '../..');
+const page = readFileSync(join(root, 'index.html'), 'utf8');
+const fontFaces = readFileSync(join(__dirname, 'fonts.css'), 'utf8');
+
+/** The files the page preloads as the given kind, addressed as the page does, without the leading slash. */
+function preloaded(kind: 'image' | 'font'): string[] {
+  const attribute = (tag: string, name: string) => new RegExp(`\\s${name}="([^"]*)"`).exec(tag)?.[1];
+  return [...page.matchAll(/<link\s[^>]*>/g)]
+    .map(([tag]) => tag)
+    .filter((tag) => attribute(tag, 'rel') === 'preload' && attribute(tag, 'as') === kind)
+    .map((tag) => (attribute(tag, 'href') ?? '').replace(/^\//, ''));
+}
+
+/** The file fonts.css draws the family's weight from, as a path from the project's root. */
+function fontFile(family: string, weight: number): string | undefined {
+  for (const [face] of fontFaces.matchAll(/@font-face\s*{[^}]*}/g)) {
+    if (!face.includes(`font-family: '${family}'`) || !face.includes(`font-weight: ${weight};`)) continue;
+    const src = /url\('\.\.\/([^']+)'\)/.exec(face)?.[1];
+    return src && `src/${src}`;
+  }
+  return undefined;
+}
+
+function builtInDashboard() {
+  const config = buildAppConfig();
+  const dashboard = config.activities
+    .map((e) => e.record)
+    .find((r): r is DashboardConfig => r instanceof DashboardConfig && r.route === config.dashboardRoute);
+  if (!dashboard) throw new Error('The built-in description has no dashboard');
+  const cards = resolveDashboardElements(dashboard, config).flatMap((e) =>
+    e.kind === 'listGroupHeader' ? [] : [e.card],
+  );
+  return { dashboard, cards };
+}
+
+describe('the launch page', () => {
+  it('preloads each picture the first screen draws, and nothing else', () => {
+    const { dashboard, cards } = builtInDashboard();
+    const drawn = [dashboard.backgroundImage, ...cards.map((c) => c.values.backgroundImage)];
+    expect(preloaded('image').sort()).toEqual([...new Set(drawn)].sort());
+  });
+
+  it("preloads the file of the face the cards' titles are drawn in", () => {
+    const { cards } = builtInDashboard();
+    const faces = new Set(
+      cards.map((c) => fontFile(c.values.titleStyle?.fontFamily ?? '', c.values.titleStyle?.fontWeight ?? 0)),
+    );
+    expect([...faces]).not.toContain(undefined);
+    expect(preloaded('font')).toEqual([...faces]);
+  });
+});
