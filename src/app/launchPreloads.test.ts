@@ -2,7 +2,7 @@ import { readFileSync } from 'node:fs';
 import { join } from 'node:path';
 import { describe, expect, it } from 'vitest';
 import { buildAppConfig } from '../config/appConfig';
-import { DashboardConfig } from '../config/dashboardRecord';
+import { builtInDashboard } from '../config/builtInDashboard';
 import { resolveDashboardElements } from '../dashboard/dashboardElements';
 
 const root = join(__dirname, '../..');
@@ -28,13 +28,9 @@ function fontFile(family: string, weight: number): string | undefined {
   return undefined;
 }
 
-function builtInDashboard() {
-  const config = buildAppConfig();
-  const dashboard = config.activities
-    .map((e) => e.record)
-    .find((r): r is DashboardConfig => r instanceof DashboardConfig && r.route === config.dashboardRoute);
-  if (!dashboard) throw new Error('The built-in description has no dashboard');
-  const cards = resolveDashboardElements(dashboard, config).flatMap((e) =>
+function firstScreen() {
+  const dashboard = builtInDashboard();
+  const cards = resolveDashboardElements(dashboard, buildAppConfig()).flatMap((e) =>
     e.kind === 'listGroupHeader' ? [] : [e.card],
   );
   return { dashboard, cards };
@@ -42,13 +38,13 @@ function builtInDashboard() {
 
 describe('the launch page', () => {
   it('preloads each picture the first screen draws, and nothing else', () => {
-    const { dashboard, cards } = builtInDashboard();
+    const { dashboard, cards } = firstScreen();
     const drawn = [dashboard.backgroundImage, ...cards.map((c) => c.values.backgroundImage)];
     expect(preloaded('image').sort()).toEqual([...new Set(drawn)].sort());
   });
 
   it("preloads the file of the face the cards' titles are drawn in", () => {
-    const { cards } = builtInDashboard();
+    const { cards } = firstScreen();
     const faces = new Set(
       cards.map((c) => fontFile(c.values.titleStyle?.fontFamily ?? '', c.values.titleStyle?.fontWeight ?? 0)),
     );
