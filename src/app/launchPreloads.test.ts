@@ -9,12 +9,12 @@ const root = join(__dirname, '../..');
 const page = readFileSync(join(root, 'index.html'), 'utf8');
 const fontFaces = readFileSync(join(__dirname, 'fonts.css'), 'utf8');
 
-/** The files the page preloads as the given kind, addressed as the page does, without the leading slash. */
-function preloaded(kind: 'image' | 'font'): string[] {
+/** The files the page preloads, as paths from the project's root. */
+function preloaded(): string[] {
   const attribute = (tag: string, name: string) => new RegExp(`\\s${name}="([^"]*)"`).exec(tag)?.[1];
   return [...page.matchAll(/<link\s[^>]*>/g)]
     .map(([tag]) => tag)
-    .filter((tag) => attribute(tag, 'rel') === 'preload' && attribute(tag, 'as') === kind)
+    .filter((tag) => attribute(tag, 'rel') === 'preload')
     .map((tag) => (attribute(tag, 'href') ?? '').replace(/^\//, ''));
 }
 
@@ -28,27 +28,15 @@ function fontFile(family: string, weight: number): string | undefined {
   return undefined;
 }
 
-function firstScreen() {
-  const dashboard = builtInDashboard();
-  const cards = resolveDashboardElements(dashboard, buildAppConfig()).flatMap((e) =>
-    e.kind === 'listGroupHeader' ? [] : [e.card],
-  );
-  return { dashboard, cards };
-}
-
 describe('the launch page', () => {
-  it('preloads each picture the first screen draws, and nothing else', () => {
-    const { dashboard, cards } = firstScreen();
-    const drawn = [dashboard.backgroundImage, ...cards.map((c) => c.values.backgroundImage)];
-    expect(preloaded('image').sort()).toEqual([...new Set(drawn)].sort());
-  });
-
-  it("preloads the file of the face the cards' titles are drawn in", () => {
-    const { cards } = firstScreen();
+  it("preloads the file of the face the cards' titles are drawn in, and nothing else", () => {
+    const cards = resolveDashboardElements(builtInDashboard(), buildAppConfig()).flatMap((e) =>
+      e.kind === 'listGroupHeader' ? [] : [e.card],
+    );
     const faces = new Set(
       cards.map((c) => fontFile(c.values.titleStyle?.fontFamily ?? '', c.values.titleStyle?.fontWeight ?? 0)),
     );
     expect([...faces]).not.toContain(undefined);
-    expect(preloaded('font')).toEqual([...faces]);
+    expect(preloaded()).toEqual([...faces]);
   });
 });

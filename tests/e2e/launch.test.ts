@@ -71,28 +71,27 @@ test('the app loads one font file per drawn face and the cut-down icon font', as
   }
 });
 
-test('what the page preloads for the first screen is fetched once and drawn from that fetch', async ({
+test("the first screen's pictures and its title face are each fetched once, ahead of drawing", async ({
   page,
 }) => {
   await openApp(page);
   const dashboard = new DashboardPage(page);
   await dashboard.waitUntilShown();
-  const preloads = await linkedAddresses(page, 'preload');
-  expect(preloads.length).toBeGreaterThan(0);
-  // Every picture drawn as a background on the first screen is among the preloads.
   const pictures = await dashboard.backgroundPictures();
+  const [font] = await linkedAddresses(page, 'preload');
+  if (!font) throw new Error('The page preloads no font');
   expect(pictures.length).toBeGreaterThan(0);
-  for (const picture of pictures) expect(preloads).toContain(picture);
   await page.waitForLoadState('networkidle');
-  const fetches = await page.evaluate(
+  const fetchedBy = await page.evaluate(
     (addresses) =>
       addresses.map((address) =>
         performance
           .getEntriesByName(address, 'resource')
           .map((e) => (e as PerformanceResourceTiming).initiatorType),
       ),
-    preloads,
+    [font, ...pictures],
   );
-  // One fetch each, by the preload: a second one would mean the drawing did not use it.
-  expect(fetches).toEqual(preloads.map(() => ['link']));
+  // One fetch each, by the start-up's preload (a picture) or the page's (the face): a second one
+  // would mean the drawing did not use it.
+  expect(fetchedBy).toEqual([['link'], ...pictures.map(() => ['img'])]);
 });
