@@ -12,6 +12,9 @@ import { crashReporter } from '../services/crashReporting';
 import { InterstitialManager } from '../services/ads/interstitialManager';
 import { TelemetryClient } from '../services/telemetry';
 import { resetServices } from '../test/services';
+import { buildAppConfig } from '../config/appConfig';
+import { builtInDashboard } from '../config/builtInDashboard';
+import { dashboardPictures } from '../dashboard/dashboardElements';
 import { main, type RootView } from './startup';
 
 let platform: FakePlatform;
@@ -125,6 +128,18 @@ describe('the start-up', () => {
     expect(crashReporter()).toBe(platform.crash);
     // Debug printing is silent from the start on: the consent flow's lines went nowhere.
     expect(platform.diagnostics.debugPrints).toEqual([]);
+  });
+
+  it("asks for the dashboard's pictures before the services start", async () => {
+    const preload = platform.assets.preloadPicture.bind(platform.assets);
+    platform.assets.preloadPicture = (path) => {
+      sequence.push('picture');
+      preload(path);
+    };
+    await start();
+    expect(platform.assets.preloaded).toEqual(dashboardPictures(builtInDashboard(), buildAppConfig()));
+    expect(platform.assets.preloaded).toHaveLength(10);
+    expect(steps().slice(0, 11)).toEqual([...Array<string>(10).fill('picture'), 'crash options']);
   });
 
   it('sets the crash-report scope while the consent dialog is still open, and waits for it', async () => {

@@ -8,6 +8,8 @@ import {
   builtInServerEndpoint,
 } from '../config/builtInServices';
 import { appTheme } from '../config/builtInTheme';
+import { DashboardConfig } from '../config/dashboardRecord';
+import { dashboardPictures } from '../dashboard/dashboardElements';
 import { NavigationInterceptors } from '../navigation/chain';
 import type { Platform } from '../platform/platform';
 import { initAds } from '../services/ads/ads';
@@ -51,6 +53,23 @@ function readBuiltInValues(): void {
   builtInServerEndpoint();
 }
 
+/**
+ * The first screen is the dashboard: its pictures load while the services start, so the frame
+ * that first draws its tiles has them.
+ */
+function preloadFirstScreen(platform: Platform, config: AppConfig): void {
+  const dashboard = config.activities.find((e) => e.record.route === config.dashboardRoute)?.record;
+  if (!(dashboard instanceof DashboardConfig)) return;
+  let pictures: string[];
+  try {
+    pictures = dashboardPictures(dashboard, config);
+  } catch {
+    // An item that resolves to nothing is the dashboard page's own failure to show.
+    return;
+  }
+  for (const picture of pictures) platform.assets.preloadPicture(picture);
+}
+
 /** The app's entry: state holder, configuration, then crash reporting around everything else. */
 export async function main(host: StartupHost): Promise<void> {
   // The page is ready before the bundle runs, so there is no binding to wait for.
@@ -59,6 +78,7 @@ export async function main(host: StartupHost): Promise<void> {
   readBuiltInValues();
   const pushSettings = buildPushServiceSettings();
   const config = buildAppConfig(pushSettings);
+  preloadFirstScreen(host.platform, config);
   await startWithCrashReporting(host, config, appState);
 }
 

@@ -40,7 +40,8 @@ export function DashboardCardView({
       <ButtonBase
         aria-label={label}
         onClick={onTap}
-        sx={{ position: 'absolute', inset: 0, display: 'block', textAlign: 'start' }}
+        // Inline, not `sx`: ten cards would each resolve and serialise the same style rule.
+        style={{ position: 'absolute', inset: 0, display: 'block', textAlign: 'start' }}
       >
         <div
           style={{

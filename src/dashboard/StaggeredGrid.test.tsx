@@ -1,8 +1,8 @@
 import { act, render } from '@testing-library/react';
-import { describe, expect, it } from 'vitest';
+import { describe, expect, it, vi } from 'vitest';
 import { PlatformProvider } from '../app/platformContext';
 import { createFakePlatform } from '../platform/fake';
-import { StaggeredGrid } from './StaggeredGrid';
+import { StaggeredGrid, type GridTile } from './StaggeredGrid';
 
 function setSize(element: Element, size: { clientWidth?: number; offsetHeight?: number }): void {
   for (const [name, value] of Object.entries(size)) {
@@ -10,21 +10,68 @@ function setSize(element: Element, size: { clientWidth?: number; offsetHeight?: 
   }
 }
 
+function renderGrid(tiles: readonly GridTile[], columns: number) {
+  const platform = createFakePlatform();
+  const view = render(
+    <PlatformProvider platform={platform}>
+      <StaggeredGrid tiles={tiles} columns={columns} />
+    </PlatformProvider>,
+  );
+  const grid = view.container.querySelector<HTMLElement>('.staggered-grid');
+  if (!grid) throw new Error('no grid');
+  const tile = (i: number) => {
+    const found = grid.querySelector<HTMLElement>(`[data-tile-index="${i}"]`);
+    if (!found) throw new Error(`no tile ${i}`);
+    return found;
+  };
+  return { platform, view, grid, tile };
+}
+
 describe('the staggered grid', () => {
-  it('lays out again when the platform tells it a tile or the grid changed size, until it is gone', () => {
-    const platform = createFakePlatform();
-    const tiles = [
-      { key: 'a', size: { columnSpan: 1 }, content: 'A' },
-      { key: 'b', size: { columnSpan: 1, heightCells: 1 }, content: 'B' },
-    ];
-    const view = render(
-      <PlatformProvider platform={platform}>
-        <StaggeredGrid tiles={tiles} columns={2} />
-      </PlatformProvider>,
+  it('is drawn in proportions of its width before anything is measured, reading no size', () => {
+    let reads = 0;
+    const counted = (name: 'clientWidth' | 'offsetHeight') => {
+      const own = Object.getOwnPropertyDescriptor(HTMLElement.prototype, name);
+      vi.spyOn(HTMLElement.prototype, name, 'get').mockImplementation(function (this: HTMLElement) {
+        reads++;
+        return (own?.get?.call(this) as number | undefined) ?? 0;
+      });
+    };
+    counted('clientWidth');
+    counted('offsetHeight');
+    // Two columns: a natural-height title, then a square, a tall tile beside it, a wide one below.
+    const { grid, tile } = renderGrid(
+      [
+        { key: 't', size: { columnSpan: 2 }, content: 'T' },
+        { key: 'a', size: { columnSpan: 1, heightCells: 1 }, content: 'A' },
+        { key: 'b', size: { columnSpan: 1, heightCells: 2 }, content: 'B' },
+        { key: 'c', size: { columnSpan: 2, heightCells: 1 }, content: 'C' },
+      ],
+      2,
     );
-    const grid = view.container.querySelector<HTMLElement>('.staggered-grid');
-    const natural = view.container.querySelector<HTMLElement>('[data-tile-index="0"]');
-    if (!grid || !natural) throw new Error('no grid');
+    expect(reads).toBe(0);
+    expect(grid.style.aspectRatio).toBe('2 / 3');
+    const box = (i: number) => {
+      const { left, top, width, height } = tile(i).style;
+      return [left, top, width, height].map((v) => (v.endsWith('%') ? Number(v.slice(0, -1)).toFixed(2) : v));
+    };
+    expect([0, 1, 2, 3].map(box)).toEqual([
+      ['0.00', '0.00', '100.00', ''],
+      ['0.00', '0.00', '50.00', '33.33'],
+      ['50.00', '0.00', '50.00', '66.67'],
+      ['0.00', '66.67', '100.00', '33.33'],
+    ]);
+  });
+
+  it('lays out again when the platform tells it a tile or the grid changed size, until it is gone', () => {
+    const { platform, view, grid, tile } = renderGrid(
+      [
+        { key: 'a', size: { columnSpan: 1 }, content: 'A' },
+        { key: 'b', size: { columnSpan: 1, heightCells: 1 }, content: 'B' },
+      ],
+      2,
+    );
+    const natural = tile(0);
     expect(platform.resize.watched).toEqual([grid, natural]);
 
     setSize(grid, { clientWidth: 200 });
@@ -32,6 +79,16 @@ describe('the staggered grid', () => {
     act(() => platform.resize.resized(natural));
     // The natural tile is 150 high, the fixed one a cell of 100: the grid is as high as the taller.
     expect(grid.style.height).toBe('150px');
+    expect(grid.style.aspectRatio).toBe('');
+    expect([tile(1).style.left, tile(1).style.width, tile(1).style.height]).toEqual([
+      '100px',
+      '100px',
+      '100px',
+    ]);
+
+    setSize(grid, { clientWidth: 300 });
+    act(() => platform.resize.resized(grid));
+    expect([tile(1).style.left, grid.style.height]).toEqual(['150px', '150px']);
 
     view.unmount();
     expect(platform.resize.watched).toEqual([]);

@@ -1,7 +1,8 @@
-import { useLayoutEffect, useRef, useState, type ReactNode } from 'react';
+import { useLayoutEffect, useRef, useState, type CSSProperties, type ReactNode } from 'react';
+import { flushSync } from 'react-dom';
 import { usePlatform } from '../app/platformContext';
 import type { TileSize } from '../config/dashboardElements';
-import { layoutStaggeredGrid } from './staggeredLayout';
+import { layoutStaggeredGrid, type TilePlacement } from './staggeredLayout';
 
 export interface GridTile {
   readonly key: string;
@@ -9,42 +10,79 @@ export interface GridTile {
   readonly content: ReactNode;
 }
 
-/** Measures the element's width and the natural height of tiles that have no height of their own. */
+interface Measure {
+  readonly width: number;
+  readonly heights: readonly (number | undefined)[];
+}
+
+function sameMeasure(a: Measure | undefined, b: Measure, count: number): boolean {
+  return (
+    a !== undefined &&
+    a.width === b.width &&
+    a.heights.length === count &&
+    a.heights.every((h, i) => h === b.heights[i])
+  );
+}
+
+/**
+ * The element's width and the natural height of tiles that have no height of their own, read only
+ * when the platform reports sizes: that report comes after the browser's own layout, so reading
+ * them forces no layout of the new page in the middle of its commit.
+ */
 function useMeasured(count: number) {
   const { resize } = usePlatform();
   const container = useRef<HTMLDivElement>(null);
   const cells = useRef<(HTMLDivElement | null)[]>([]);
-  const [measure, setMeasure] = useState<{ width: number; heights: (number | undefined)[] }>({
-    width: 0,
-    heights: [],
-  });
+  const [measure, setMeasure] = useState<Measure>();
   useLayoutEffect(() => {
     const read = () => {
-      const width = container.current?.clientWidth ?? 0;
-      const heights = Array.from({ length: count }, (_, i) => cells.current[i]?.offsetHeight);
-      setMeasure((old) =>
-        old.width === width && old.heights.every((h, i) => h === heights[i]) && old.heights.length === count
-          ? old
-          : { width, heights },
-      );
+      const next = {
+        width: container.current?.clientWidth ?? 0,
+        heights: Array.from({ length: count }, (_, i) => cells.current[i]?.offsetHeight),
+      };
+      // Drawn in the frame whose layout was reported, so no frame shows the tiles unmeasured.
+      flushSync(() => setMeasure((old) => (sameMeasure(old, next, count) ? old : next)));
     };
-    read();
     const watched = [container.current, ...cells.current].filter((e): e is HTMLDivElement => e !== null);
     return resize.watch(watched, read);
   }, [count, resize]);
   return { container, cells, measure };
 }
 
+const percent = (part: number, whole: number) => `${whole > 0 ? (100 * part) / whole : 0}%`;
+
 export function StaggeredGrid({ tiles, columns }: { tiles: readonly GridTile[]; columns: number }) {
   const { container, cells, measure } = useMeasured(tiles.length);
-  const { placements, height } = layoutStaggeredGrid(
-    tiles.map((t) => t.size),
-    columns,
-    measure.width,
-    measure.heights,
-  );
+  const sizes = tiles.map((t) => t.size);
+  // Before the first measure the grid is laid out in column widths and drawn in proportions of its
+  // own width, its height following from its aspect ratio: the tiles' first layout already has
+  // their final widths, and a grid of fixed-height tiles is in place before anything is read.
+  const { placements, height } = measure
+    ? layoutStaggeredGrid(sizes, columns, measure.width, measure.heights)
+    : layoutStaggeredGrid(sizes, columns, columns);
+  const gridSize: CSSProperties = measure
+    ? { height }
+    : height > 0
+      ? { aspectRatio: `${columns} / ${height}` }
+      : { height: 0 };
+  // A tile without a height of its own keeps its natural height.
+  const box = (p: TilePlacement, natural: boolean): CSSProperties => {
+    const own = natural ? undefined : p.height;
+    return measure
+      ? { left: p.left, top: p.top, width: p.width, height: own }
+      : {
+          left: percent(p.left, columns),
+          top: percent(p.top, height),
+          width: percent(p.width, columns),
+          height: own === undefined ? undefined : percent(own, height),
+        };
+  };
   return (
-    <div ref={container} className="staggered-grid" style={{ position: 'relative', width: '100%', height }}>
+    <div
+      ref={container}
+      className="staggered-grid"
+      style={{ position: 'relative', width: '100%', ...gridSize }}
+    >
       {tiles.map((tile, i) => {
         const p = placements[i];
         if (!p) return null;
@@ -61,13 +99,7 @@ export function StaggeredGrid({ tiles, columns }: { tiles: readonly GridTile[]; 
                   }
                 : undefined
             }
-            style={{
-              position: 'absolute',
-              left: p.left,
-              top: p.top,
-              width: p.width,
-              height: natural ? undefined : p.height,
-            }}
+            style={{ position: 'absolute', ...box(p, natural) }}
           >
             {tile.content}
           </div>

@@ -20,6 +20,15 @@ export function resolveDashboardElement(config: AppConfig, item: DashboardItemRe
   return element;
 }
 
+/** The pictures the dashboard draws: its page's background, then its cards' pictures, each once. */
+export function dashboardPictures(dashboard: DashboardConfig, config: AppConfig): string[] {
+  const cards = resolveDashboardElements(dashboard, config).flatMap((e) =>
+    e.kind === 'listGroupHeader' ? [] : [e.card.values.backgroundImage],
+  );
+  const all = dashboard.backgroundImage === undefined ? cards : [dashboard.backgroundImage, ...cards];
+  return [...new Set(all)];
+}
+
 /** Resolved once per record and kept in it: the built-in dashboard is one record per process. */
 export function resolveDashboardElements(
   dashboard: DashboardConfig,

@@ -70,3 +70,28 @@ test('the app loads one font file per drawn face and the cut-down icon font', as
     expect(path).toMatch(/\/assets\/(roboto-(300|400|500)|lato-700|fa-solid-900-activities)$/);
   }
 });
+
+test("the first screen's pictures and its title face are each fetched once, ahead of drawing", async ({
+  page,
+}) => {
+  await openApp(page);
+  const dashboard = new DashboardPage(page);
+  await dashboard.waitUntilShown();
+  const pictures = await dashboard.backgroundPictures();
+  const [font] = await linkedAddresses(page, 'preload');
+  if (!font) throw new Error('The page preloads no font');
+  expect(pictures.length).toBeGreaterThan(0);
+  await page.waitForLoadState('networkidle');
+  const fetchedBy = await page.evaluate(
+    (addresses) =>
+      addresses.map((address) =>
+        performance
+          .getEntriesByName(address, 'resource')
+          .map((e) => (e as PerformanceResourceTiming).initiatorType),
+      ),
+    [font, ...pictures],
+  );
+  // One fetch each, by the start-up's preload (a picture) or the page's (the face): a second one
+  // would mean the drawing did not use it.
+  expect(fetchedBy).toEqual([['link'], ...pictures.map(() => ['img'])]);
+});

@@ -2,6 +2,8 @@ import { AssetNotFoundError, type AssetBundle } from './contract';
 
 export class FakeAssetBundle implements AssetBundle {
   readonly files = new Map<string, Uint8Array>();
+  /** The pictures asked for ahead of drawing, in order. */
+  readonly preloaded: string[] = [];
 
   constructor(files: Record<string, Uint8Array | string> = {}) {
     for (const [path, content] of Object.entries(files)) this.put(path, content);
@@ -13,6 +15,10 @@ export class FakeAssetBundle implements AssetBundle {
 
   url(path: string): string {
     return `http://assets.test/${path}`;
+  }
+
+  preloadPicture(path: string): void {
+    this.preloaded.push(path);
   }
 
   async loadBytes(path: string): Promise<Uint8Array> {

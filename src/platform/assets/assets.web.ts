@@ -1,10 +1,24 @@
 import { AssetNotFoundError, type AssetBundle } from './contract';
 
 export class WebAssetBundle implements AssetBundle {
+  /** Held until they settle, so that no preload is dropped half-way. */
+  private readonly preloading = new Set<HTMLImageElement>();
+
   constructor(private readonly baseUrl: string) {}
 
   url(path: string): string {
     return new URL(path.replace(/^\/+/, ''), this.baseUrl).href;
+  }
+
+  preloadPicture(path: string): void {
+    const picture = new Image();
+    picture.decoding = 'async';
+    picture.src = this.url(path);
+    this.preloading.add(picture);
+    void picture
+      .decode()
+      .catch(() => undefined)
+      .finally(() => this.preloading.delete(picture));
   }
 
   async loadBytes(path: string): Promise<Uint8Array> {

@@ -4,6 +4,11 @@ export interface AssetBundle {
   url(path: string): string;
   loadBytes(path: string): Promise<Uint8Array>;
   loadText(path: string): Promise<string>;
+  /**
+   * Starts fetching and decoding a picture the page is about to draw, so that the frame that
+   * first draws it has it; the drawing itself reuses this fetch. Never fails.
+   */
+  preloadPicture(path: string): void;
 }
 
 export class AssetNotFoundError extends Error {

@@ -43,6 +43,16 @@ export class DashboardPage {
     return { grid: { x: 0, y: 0, width: grid.width, height: grid.height }, tiles };
   }
 
+  /** The address of each picture drawn as a background inside the page, once. */
+  async backgroundPictures(): Promise<string[]> {
+    const all = await this.frame.evaluate((section) =>
+      [section, ...section.querySelectorAll('*')]
+        .map((e) => /^url\("(.+)"\)$/.exec(getComputedStyle(e).backgroundImage)?.[1])
+        .filter((url): url is string => url !== undefined),
+    );
+    return [...new Set(all)];
+  }
+
   async tileLabels(): Promise<string[]> {
     return this.frame
       .locator('.grid-tile')

@@ -25,6 +25,6 @@ export class LaunchScreen {
 /** The address of each `<link rel="…">` of the page, resolved. */
 export async function linkedAddresses(page: Page, rel: string): Promise<string[]> {
   return page
-    .locator(`head link[rel="${rel}"]`)
+    .locator(`link[rel="${rel}"]`)
     .evaluateAll((links) => links.map((l) => (l as HTMLLinkElement).href));
 }
