@@ -6,7 +6,6 @@ import {
   useLayoutEffect,
   useMemo,
   useState,
-  useSyncExternalStore,
   type ReactNode,
 } from 'react';
 import type { AppRoute, BackGuard, Navigator } from './navigator';
@@ -49,20 +48,17 @@ export function useBackGuard(guard: BackGuard | undefined): void {
 }
 
 /**
- * The navigator's stack, followed as it changes. A change is drawn before the next frame, even
- * one made after the tap's own event (the navigation chain pushes a microtask or more later):
- * left to the scheduler, the push would wait for a frame drawn without it. A push made before
- * the first render (the first route) is in the first drawing.
+ * The navigator's stack, followed as it changes. It subscribes in a layout effect, so a push made
+ * by a layout effect (the first route) is drawn in the same frame rather than a task later.
  */
 export function useNavigatorStack(navigator: Navigator): readonly AppRoute[] {
-  const subscribe = useCallback(
-    (changed: () => void) => {
-      const subscription = navigator.changes.subscribe(changed);
-      return () => subscription.unsubscribe();
-    },
-    [navigator],
-  );
-  return useSyncExternalStore(subscribe, () => navigator.stack);
+  const [stack, setStack] = useState(navigator.stack);
+  useLayoutEffect(() => {
+    // The subject replays the current stack at once, which also covers a push before this ran.
+    const subscription = navigator.changes.subscribe(setStack);
+    return () => subscription.unsubscribe();
+  }, [navigator]);
+  return stack;
 }
 
 /** A route being drawn: on the stack, or taken off it and still running its closing transition. */
