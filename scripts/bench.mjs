@@ -80,8 +80,13 @@ async function firstFramesBeside(browser, pages, runs) {
   return seen.map(({ paint, ready }) => ({ paint: median(paint), ready: median(ready) }));
 }
 
+/** How long a finger rests on the glass in a tap: the app may use the pointer down before the click. */
+const TAP_PRESS_MS = 80;
+
 /**
- * From a tap on a drawer entry to the first frame that shows the pushed page.
+ * From a tap on a drawer entry to the first frame that shows the pushed page: its own frame, not
+ * the loading fallback drawn while its code is still on the way. The tap is a pointer down, a short
+ * press and the click, as a finger gives them; the time runs from the click, which pushes the page.
  * @param {Browser} browser
  * @param {string} baseUrl
  */
@@ -92,24 +97,31 @@ async function drawerPush(browser, baseUrl) {
   await page.getByRole('button', { name: 'Open navigation menu' }).click();
   await page.locator('.navigation-drawer .drawer-entry').nth(4).waitFor();
   const ms = await page.evaluate(
-    (route) =>
+    ({ route, press }) =>
       new Promise((/** @type {(ms: number) => void} */ resolve) => {
         const entry = [...document.querySelectorAll('.navigation-drawer .drawer-entry')].find((e) =>
           e.textContent?.includes('Phone rings'),
         );
         const shown = () =>
-          document.querySelector(`.route-page[data-route="${route}"]:not([aria-hidden="true"])`);
+          document.querySelector(
+            `.route-page[data-route="${route}"]:not([aria-hidden="true"]) section.page-frame[data-page-route="${route}"]`,
+          );
         let start = 0;
         const observer = new MutationObserver(() => {
-          if (!shown()) return;
+          if (!start || !shown()) return;
           observer.disconnect();
           requestAnimationFrame(() => resolve(performance.now() - start));
         });
         observer.observe(document.body, { subtree: true, childList: true, attributes: true });
-        start = performance.now();
-        entry?.dispatchEvent(new MouseEvent('click', { bubbles: true }));
+        const pointer = { bubbles: true, isPrimary: true, pointerType: 'touch' };
+        entry?.dispatchEvent(new PointerEvent('pointerdown', pointer));
+        setTimeout(() => {
+          entry?.dispatchEvent(new PointerEvent('pointerup', pointer));
+          start = performance.now();
+          entry?.dispatchEvent(new MouseEvent('click', { bubbles: true }));
+        }, press);
       }),
-    PHONE_RINGS_ROUTE,
+    { route: PHONE_RINGS_ROUTE, press: TAP_PRESS_MS },
   );
   await context.close();
   return ms;

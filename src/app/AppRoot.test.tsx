@@ -104,14 +104,13 @@ describe('the code the first screen does not draw', () => {
     expect(loads()).toBe(1);
   });
 
-  it('loads on the first pointer down, before the start-up calls have settled', async () => {
+  it('is not loaded by a pointer down: a tap loads only the piece it leads to', async () => {
     const { loads } = mount(new Promise<void>(() => undefined));
     await act(flushMicrotasks);
-    expect(loads()).toBe(0);
-    const card = document.querySelector('.grid-tile');
+    const card = document.querySelector('.grid-tile [aria-label="Phone rings"]');
     expect(card).not.toBeNull();
     act(() => void card?.dispatchEvent(new PointerEvent('pointerdown', { bubbles: true })));
     await act(flushMicrotasks);
-    expect(loads()).toBe(1);
+    expect(loads()).toBe(0);
   });
 });

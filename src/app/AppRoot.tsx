@@ -25,14 +25,15 @@ import {
   NavigationInterceptorObserver,
   RouteOrientationObserver,
 } from '../navigation/observers';
-import { buildRouteTable } from '../navigation/pages';
+import { buildRouteCode, buildRouteTable } from '../navigation/pages';
 import { activeAudioActivityValue } from './rootScope';
 import { StartupPromptFlow } from '../shell/startupPrompt';
 import { SnackBarHost } from '../views/snackBars';
 
 /**
  * Once the start-up calls have settled and the page has been quiet this long, the code the first
- * screen does not draw loads, so it never competes with what the start-up fetches.
+ * screen does not draw loads, so it never competes with what the start-up fetches. Before that,
+ * an intent loads only the piece it leads to (a page, the drawer, a menu).
  */
 const PRELOAD_QUIET_MS = 3000;
 /** After the quiet time, it loads in the next idle moment, and no later than this after it. */
@@ -73,7 +74,7 @@ function useBackRequests(platform: Platform, navigator: Navigator): void {
   }, [platform, navigator]);
 }
 
-/** Loads the deferred code in a quiet moment after the start-up calls, unless an intent came first. */
+/** Loads the rest of the deferred code in a quiet moment after the start-up calls. */
 function usePreloadAfterStart(platform: Platform, startupCalls: Promise<void>): void {
   useEffect(() => {
     let live = true;
@@ -98,7 +99,11 @@ function AppShell({ platform, startupCalls }: { platform: Platform; startupCalls
   // The configuration is fixed for the app's life, so the route table and the observers are made
   // once with the navigator, and the observers keep what they remember.
   const [navigator] = useState(() => {
-    const made = new Navigator(buildRouteTable(config.activities), () => platform.lifecycle.exitApp());
+    const made = new Navigator(
+      buildRouteTable(config.activities),
+      () => platform.lifecycle.exitApp(),
+      buildRouteCode(config.activities),
+    );
     made.setObservers(buildObservers(platform, rootScope, config));
     return made;
   });
@@ -119,8 +124,6 @@ function AppShell({ platform, startupCalls }: { platform: Platform; startupCalls
       <CssBaseline />
       <div
         className="app-screen"
-        // A pointer down is the first intent: a card, a drawer entry or a menu may follow.
-        onPointerDownCapture={() => void preloadDeferred()}
         dir={rtl ? 'rtl' : 'ltr'}
         lang={locale ? [locale.languageCode, locale.countryCode].filter(Boolean).join('-') : undefined}
       >

@@ -2,7 +2,7 @@ import { act, render, screen } from '@testing-library/react';
 import { Component, useState, type ReactNode } from 'react';
 import { describe, expect, it, vi } from 'vitest';
 import { flushMicrotasks } from '../platform/clock/clock.fake';
-import { deferLoad, deferredView, preloadDeferred } from './deferred';
+import { deferLoad, deferredView, preloadDeferred, preloadFor } from './deferred';
 
 /** A load the test resolves or fails by hand, counting how often it was started. */
 function manualLoad<T>() {
@@ -46,6 +46,27 @@ describe('deferLoad', () => {
     failing.calls[0]?.reject(new Error('offline'));
     await expect(all).resolves.toBeUndefined();
     expect(a.loaded).toBe('a');
+  });
+
+  it('is started alone by preloadFor, which settles when it fails, and draws once a retry has loaded', async () => {
+    const wanted = manualLoad<{ Counter: typeof Counter }>();
+    const other = manualLoad<string>();
+    const code = deferLoad(wanted.load);
+    deferLoad(other.load);
+    const View = deferredView(code, (m) => m.Counter, <p>loading</p>);
+    const first = preloadFor(code);
+    expect(wanted.calls).toHaveLength(1);
+    expect(other.calls).toHaveLength(0);
+    wanted.calls[0]?.reject(new Error('offline'));
+    await expect(first).resolves.toBeUndefined();
+
+    const second = preloadFor(code);
+    expect(wanted.calls).toHaveLength(2);
+    wanted.calls[1]?.resolve({ Counter });
+    await second;
+    render(<View label="taps" />);
+    expect(screen.getByRole('button', { name: 'taps 0' })).toBeTruthy();
+    expect(other.calls).toHaveLength(0);
   });
 });
 

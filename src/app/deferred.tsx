@@ -1,8 +1,9 @@
 import { useEffect, useState, type ComponentType, type ReactNode } from 'react';
 
 /**
- * Code the first screen does not draw. Each piece loads when it is first drawn, or earlier when
- * the user shows an intent (a pointer down) or the start-up has gone quiet; see `preloadDeferred`.
+ * Code the first screen does not draw. Each piece loads when it is first drawn, or earlier: its
+ * own piece when the user shows an intent that leads to it (a pointer down on what opens it, see
+ * `preloadFor`), and all of it once the start-up has gone quiet (`preloadDeferred`).
  */
 const preloads: (() => Promise<unknown>)[] = [];
 
@@ -36,11 +37,16 @@ export function deferLoad<T>(load: () => Promise<T>): DeferredLoad<T> {
 }
 
 /**
- * Starts loading every piece of deferred code; resolves once each has loaded or failed (a piece
- * that failed loads again when it is drawn).
+ * Starts the given loads ahead of their first drawing; resolves once each has loaded or failed (a
+ * piece that failed loads again when it is drawn, so an intent never needs to handle a failure).
  */
+export function preloadFor(...loads: readonly (() => Promise<unknown>)[]): Promise<void> {
+  return Promise.allSettled(loads.map((load) => load())).then(() => undefined);
+}
+
+/** Starts loading every piece of deferred code; see `preloadFor`. */
 export function preloadDeferred(): Promise<void> {
-  return Promise.allSettled(preloads.map((preload) => preload())).then(() => undefined);
+  return preloadFor(...preloads);
 }
 
 /** A component whose code is deferred: it draws the fallback (nothing unless given) until loaded. */

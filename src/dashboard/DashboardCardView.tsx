@@ -9,10 +9,13 @@ import { backgroundDecoration } from '../views/decoration';
 export function DashboardCardView({
   card,
   onTap,
+  onIntent,
   label,
 }: {
   card: DashboardCard;
   onTap: () => void;
+  /** The pointer down, before the tap: what the tap opens can start loading. */
+  onIntent?: (() => void) | undefined;
   label: string;
 }) {
   const platform = usePlatform();
@@ -40,6 +43,7 @@ export function DashboardCardView({
       <ButtonBase
         aria-label={label}
         onClick={onTap}
+        onPointerDown={onIntent}
         // Inline, not `sx`: ten cards would each resolve and serialise the same style rule.
         style={{ position: 'absolute', inset: 0, display: 'block', textAlign: 'start' }}
       >

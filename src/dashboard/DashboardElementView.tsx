@@ -37,6 +37,7 @@ export function DashboardElementView({ element }: { element: DashboardElement })
           card={element.card}
           label={element.target.title}
           onTap={() => void navigateToActivity(NavigationInterceptors.instance, element.target, navigator)}
+          onIntent={() => void navigator.preloadNamed(element.target.route)}
         />
       );
     case 'linkCard':

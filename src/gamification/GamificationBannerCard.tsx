@@ -4,7 +4,7 @@ import { useNavigator } from '../navigation/NavigatorView';
 import { MaterialIcon } from '../views/icons';
 import type { GamificationBannerConfig } from './config';
 import type { GamificationController } from './controller';
-import { openGamificationWebDialog } from './openWebDialog';
+import { openGamificationWebDialog, preloadGamificationWebDialog } from './openWebDialog';
 import { useWebFont } from './useWebFont';
 
 const CLOSE_ICON = 0xe16a;
@@ -70,6 +70,7 @@ export function GamificationBannerCard({
       <button
         type="button"
         className="gamification-button"
+        onPointerDown={() => void preloadGamificationWebDialog()}
         onClick={() => {
           controller.hideGamification();
           void openGamificationWebDialog(navigator, config.url);

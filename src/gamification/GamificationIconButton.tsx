@@ -2,7 +2,7 @@ import { cssColor } from '../config/theme';
 import { useNavigator } from '../navigation/NavigatorView';
 import type { GamificationIconConfig } from './config';
 import type { GamificationController } from './controller';
-import { openGamificationWebDialog } from './openWebDialog';
+import { openGamificationWebDialog, preloadGamificationWebDialog } from './openWebDialog';
 import { IconLabelBubbleShape } from './IconLabelBubbleShape';
 import { useWebFont } from './useWebFont';
 
@@ -39,6 +39,7 @@ export function GamificationIconButton({
       key="icon"
       type="button"
       className="gamification-icon"
+      onPointerDown={() => void preloadGamificationWebDialog()}
       aria-label={config.title}
       onClick={() => {
         controller.hideGamification();

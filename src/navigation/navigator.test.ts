@@ -79,3 +79,52 @@ describe('the navigator', () => {
     expect(navigator.stack.map((r) => r.kind)).toEqual(['page', 'page']);
   });
 });
+
+describe('an intent to open a named route', () => {
+  function withCode() {
+    const started: string[] = [];
+    const failNext = new Set<string>();
+    const load = (name: string) => () => {
+      started.push(name);
+      if (failNext.delete(name)) return Promise.reject(new Error('offline'));
+      return Promise.resolve();
+    };
+    const navigator = new Navigator(
+      new Map([
+        ['/a', () => 'A'],
+        ['/b', () => 'B'],
+        ['/c', () => 'C'],
+      ]),
+      () => undefined,
+      new Map([
+        ['/b', load('/b')],
+        ['/c', load('/c')],
+      ]),
+    );
+    return { navigator, started, failNext };
+  }
+
+  it('loads the code of that route alone, and pushes nothing', async () => {
+    const { navigator, started } = withCode();
+    await navigator.preloadNamed('/c');
+    expect(started).toEqual(['/c']);
+    expect(navigator.stack).toEqual([]);
+  });
+
+  it.each([
+    ['a route whose page has no deferred code', '/a'],
+    ['a name not in the route table', '/missing'],
+  ])('settles at once for %s', async (_case, name) => {
+    const { navigator, started } = withCode();
+    await expect(navigator.preloadNamed(name)).resolves.toBeUndefined();
+    expect(started).toEqual([]);
+  });
+
+  it('settles when the load fails, and a later intent loads again', async () => {
+    const { navigator, started, failNext } = withCode();
+    failNext.add('/b');
+    await expect(navigator.preloadNamed('/b')).resolves.toBeUndefined();
+    await navigator.preloadNamed('/b');
+    expect(started).toEqual(['/b', '/b']);
+  });
+});

@@ -83,6 +83,9 @@ export class UnknownRouteError extends Error {
 
 export type RouteTable = ReadonlyMap<string, () => ReactNode>;
 
+/** For a named route whose page draws deferred code: starts loading that code. */
+export type RouteCode = ReadonlyMap<string, () => Promise<void>>;
+
 /**
  * The app's one navigator: a stack of routes. Lower pages stay mounted; observers are told of
  * every push and pop; a back request asks the top page's guard first.
@@ -94,6 +97,7 @@ export class Navigator {
   constructor(
     private readonly routes: RouteTable,
     private readonly onExit: () => void,
+    private readonly code: RouteCode = new Map(),
   ) {
     this.subject = new BehaviorSubject<readonly AppRoute[]>([]);
   }
@@ -119,6 +123,16 @@ export class Navigator {
     const build = this.routes.get(name);
     if (!build) throw new UnknownRouteError(name);
     return this.pushRoute(new AppRoute<T>('page', name, build()));
+  }
+
+  /**
+   * An intent to open a named route (a pointer down on what pushes it): loads the code of that
+   * page alone, so the push draws it at once. Resolves when loaded or failed; a failed load is
+   * tried again when the page is drawn.
+   */
+  preloadNamed(name: string): Promise<void> {
+    const load = this.code.get(name);
+    return load ? load().catch(() => undefined) : Promise.resolve();
   }
 
   /** Pushes a page route without a name. */

@@ -25,7 +25,8 @@ function PageLoading() {
   );
 }
 
-// Only the dashboard is needed for the first screen; the other pages load on the first intent.
+// Only the dashboard is needed for the first screen; each other page loads on an intent to open
+// it (see `buildRouteCode`), or with the rest of the deferred code once the start-up is quiet.
 const audioPage = deferLoad(() => withLayers(import('../audio/page/AudioPlayerPage'), 'audio'));
 const webViewActivity = deferLoad(() => withLayers(import('../web/WebViewActivity'), 'webView'));
 const aboutPage = deferLoad(() => withLayers(import('../web/AboutPage'), 'webView'));
@@ -69,6 +70,25 @@ export function EntryPage({ entry }: { entry: ActivityEntry }) {
     case 'about':
       return <AboutEntryPage about={recordOfKind(record, AboutConfig)} />;
   }
+}
+
+/** The deferred code each kind of entry page draws; the dashboard's is there from the start. */
+const CODE_OF_KIND: Record<ActivityEntry['kind'], (() => Promise<void>) | undefined> = {
+  dashboard: undefined,
+  audio: AudioPlayerPage.preload,
+  web: WebViewActivity.preload,
+  about: AboutPage.preload,
+};
+
+/** For each route of the route table whose page draws deferred code, the load of that code. */
+export function buildRouteCode(activities: readonly ActivityEntry[]): Map<string, () => Promise<void>> {
+  const code = new Map<string, () => Promise<void>>();
+  for (const entry of activities) {
+    const load = CODE_OF_KIND[entry.kind];
+    if (load) code.set(entry.record.route, load);
+    else code.delete(entry.record.route);
+  }
+  return code;
 }
 
 /** One route per configured activity, in list order; a later duplicate wins. */

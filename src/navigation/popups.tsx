@@ -1,11 +1,16 @@
 import { useState } from 'react';
-import { deferLoad, deferredView } from '../app/deferred';
+import { deferLoad, deferredView, preloadFor } from '../app/deferred';
 import type { Navigator } from './navigator';
 import { useRoute } from './NavigatorView';
 
 const menuParts = deferLoad(() => import('./menuParts'));
 const Menu = deferredView(menuParts, (m) => m.Menu);
 const MenuItem = deferredView(menuParts, (m) => m.MenuItem);
+
+/** An intent to open a popup menu (a pointer down on its button): loads the menu's parts alone. */
+export function preloadMenus(): Promise<void> {
+  return preloadFor(menuParts);
+}
 
 export interface MenuChoice<T> {
   readonly key: string;

@@ -36,6 +36,7 @@ export function AppBarView(props: {
   title: ReactNode;
   leading: LeadingButton;
   onLeading: () => void;
+  onLeadingIntent?: (() => void) | undefined;
   actions: readonly ReactNode[];
   elevation: number;
   style?: CSSProperties;
@@ -67,6 +68,7 @@ export function AppBarView(props: {
             color="inherit"
             aria-label={leading === 'drawer' ? 'Open navigation menu' : 'Back'}
             onClick={props.onLeading}
+            onPointerDown={props.onLeadingIntent}
             sx={enlargedHitTarget}
           >
             {leading === 'drawer' ? <MenuIcon sx={iconSx} /> : <ArrowBack sx={iconSx} />}

@@ -1,6 +1,6 @@
 import Box from '@mui/material/Box';
-import { useLayoutEffect, useRef } from 'react';
-import { deferLoad, deferredView } from '../app/deferred';
+import { memo, useLayoutEffect, useMemo, useRef } from 'react';
+import { deferLoad, deferredView, preloadFor } from '../app/deferred';
 import { usePlatform } from '../app/platformContext';
 import type { ActivityConfig } from '../config/activityRecord';
 import type { DrawerConfig, DrawerEntry, DrawerSeparator } from '../config/drawerRecords';
@@ -24,6 +24,11 @@ const ListItem = deferredView(drawerParts, (m) => m.ListItem);
 const ListItemButton = deferredView(drawerParts, (m) => m.ListItemButton);
 const Divider = deferredView(drawerParts, (m) => m.Divider);
 
+/** An intent to open the drawer (a pointer down on its button): loads the drawer's parts alone. */
+export function preloadNavigationDrawer(): Promise<void> {
+  return preloadFor(drawerParts);
+}
+
 /** The drawer list's scroll thumb, in pixels across. */
 export const DRAWER_THUMB_WIDTH = 4;
 
@@ -45,6 +50,8 @@ function DrawerEntryRow({ entry }: { entry: DrawerEntry }) {
     <ListItem disablePadding>
       <ListItemButton
         className="drawer-entry"
+        // The pointer down is the intent: the entry's page loads while the finger is still down.
+        onPointerDown={() => void navigator.preloadNamed(entry.activity.route)}
         onClick={() => closeDrawerAndNavigate(NavigationInterceptors.instance, entry.activity, navigator)}
         sx={{ minHeight: 56, gap: 2 }}
       >
@@ -84,7 +91,8 @@ function SeparatorRow({ separator }: { separator: DrawerSeparator }) {
   );
 }
 
-function DrawerContent({ drawer }: { drawer: DrawerConfig }) {
+// Kept as it is while the drawer closes: only the drawer's own slide changes then.
+const DrawerContent = memo(function DrawerContent({ drawer }: { drawer: DrawerConfig }) {
   const platform = usePlatform();
   const theme = useAppTheme();
   const list = useRef<HTMLDivElement>(null);
@@ -144,7 +152,7 @@ function DrawerContent({ drawer }: { drawer: DrawerConfig }) {
       </Box>
     </div>
   );
-}
+});
 
 function DrawerPopup({
   drawer,
@@ -156,7 +164,9 @@ function DrawerPopup({
   const navigator = useNavigator();
   const route = useRoute();
   const { leaving, exited } = useExitTransition();
-  const theme = buildDrawerTheme(drawer, pageTheme);
+  // One theme object for the drawer's life: a new one would make the view library's theme and
+  // every style under it again when the drawer starts to close.
+  const theme = useMemo(() => buildDrawerTheme(drawer, pageTheme), [drawer, pageTheme]);
   return (
     <PageTheme theme={theme}>
       <Drawer

@@ -4,7 +4,7 @@ import IconButton from '@mui/material/IconButton';
 import type { ReactNode } from 'react';
 import { hitTargetSlot } from '../views/hitTarget';
 import type { PageContext, PageMenuAction } from './pageMenuAction';
-import { showMenu } from '../navigation/popups';
+import { preloadMenus, showMenu } from '../navigation/popups';
 
 function OverflowButton({ context, entries }: { context: PageContext; entries: readonly PageMenuAction[] }) {
   return (
@@ -12,6 +12,7 @@ function OverflowButton({ context, entries }: { context: PageContext; entries: r
       aria-label="More options"
       color="inherit"
       sx={{ p: 1 }}
+      onPointerDown={() => void preloadMenus()}
       onClick={(event) => {
         const choices = entries.map((e) => ({ key: e.id, label: e.label, value: e }));
         void showMenu(context.navigator, event.currentTarget, choices).then((chosen) => chosen?.run(context));

@@ -8,7 +8,7 @@ import { useNavigator, useNavigatorStack, usePageContext } from '../navigation/N
 import { leadingButtonFor, type LeadingButton } from './ActivityAppBar';
 import { ShopTitle } from '../shop/ShopTitle';
 import { splitAppBarActions } from './appBarActions';
-import { openNavigationDrawer } from './NavigationDrawer';
+import { openNavigationDrawer, preloadNavigationDrawer } from './NavigationDrawer';
 
 /** Whether the navigator can pop, followed as the stack changes. */
 export function useCanPop(navigator: Navigator): boolean {
@@ -24,6 +24,8 @@ export function useActivityAppBar(record: ActivityConfig): {
   title: ReactNode;
   leading: LeadingButton;
   onLeading: () => void;
+  /** The pointer down on the leading button: the drawer's button loads the drawer's parts. */
+  onLeadingIntent: (() => void) | undefined;
   actions: readonly ReactNode[];
 } {
   const config = useAppConfig();
@@ -41,6 +43,7 @@ export function useActivityAppBar(record: ActivityConfig): {
       leading === 'drawer'
         ? openNavigationDrawer(navigator, config.drawer, theme)
         : void navigator.handleBack(),
+    onLeadingIntent: leading === 'drawer' ? () => void preloadNavigationDrawer() : undefined,
     actions: splitAppBarActions(context, [...record.actions]),
   };
 }
