@@ -2,7 +2,7 @@
 // main thread's share of it), on the built app with the probe on.
 import { readdirSync, statSync } from 'node:fs';
 import { join, relative } from 'node:path';
-import { QUIET_QUERY, median, newPage } from '../lib/bench.mjs';
+import { PHONE_RINGS_ROUTE, QUIET_QUERY, median, newPage } from '../lib/bench.mjs';
 import { root } from '../lib/env.mjs';
 
 /** @typedef {import('../lib/bench.mjs').Browser} Browser */
@@ -11,7 +11,7 @@ import { root } from '../lib/env.mjs';
  * What this module reaches in the page through the probe.
  * @typedef {typeof window & {
  *   benchFile: Uint8Array,
- *   appProbe: { platform: {
+ *   appProbe: { navigator: { preloadNamed(route: string): Promise<void> }, platform: {
  *     audioEngine: { createPlayer(): { load(playlist: object): Promise<unknown>, play(): Promise<void>, release(): Promise<void>, readonly position: number } },
  *     assets: { loadBytes(path: string): Promise<Uint8Array> },
  *     pictureWorker: { extractEmbeddedPicture(file: Uint8Array): Promise<Uint8Array | undefined> },
@@ -41,7 +41,12 @@ async function openProbe(browser, baseUrl) {
   const { context, page } = await newPage(browser);
   await page.goto(`${baseUrl}?sim.probe=1&${QUIET_QUERY}`);
   await page.waitForFunction(
-    () => /** @type {Partial<ProbeWindow>} */ (window).appProbe?.platform?.audioEngine !== undefined,
+    () => /** @type {Partial<ProbeWindow>} */ (window).appProbe?.navigator !== undefined,
+  );
+  // The audio layers load with an audio page's code, as on a tap on its card.
+  await page.evaluate(
+    (route) => /** @type {ProbeWindow} */ (window).appProbe.navigator.preloadNamed(route),
+    PHONE_RINGS_ROUTE,
   );
   return { context, page };
 }
