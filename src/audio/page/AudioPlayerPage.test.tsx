@@ -12,7 +12,7 @@ import { AudioPageStatus, TracksStatus, type AudioPageState } from '../audioPage
 import { audioKit } from '../../test/audio';
 import type { AudioPageController } from '../audioPageController';
 import { NO_TRACKS, type TrackSource } from '../trackLoading';
-import { audioPageBuildWhen, audioPageListenWhen } from './AudioPlayerPage';
+import { audioPageBuildWhen, audioPageListenWhen, sameAudioPageContent } from './AudioPlayerPage';
 import { ROUTE, audioConfig, emit, mountPage, trackList, type MountedPage } from '../../test/audioPage';
 
 // A load can end before the page's content first subscribes (the renderer may yield between the
@@ -232,6 +232,22 @@ describe('when the content is rebuilt', () => {
     const after = before.copyWith(changes);
     expect(audioPageListenWhen(after, before)).toBe(listens);
     expect(audioPageBuildWhen(after, before)).toBe(builds);
+  });
+});
+
+describe('the content of the page', () => {
+  it.each<[string, Partial<Parameters<typeof sameAudioPageContent>[0]>, boolean]>([
+    ['position', { position: 500 }, true],
+    ['playing and speed', { playing: true, speed: 2 }, true],
+    ['page status', { pageStatus: AudioPageStatus.imageLoading }, true],
+    ['ownership', { ownsPlayer: true }, false],
+    ['tracks status', { tracksStatus: TracksStatus.tracksEmpty }, false],
+    ["the page's tracks", { pageTrackList: [] }, false],
+    ['the error', { errorInfo: new AudioErrorInfo('t', 'm') }, false],
+  ])('built with a state that differs in %s draws the same: %s', async (_name, changes, same) => {
+    const page = await mountPage();
+    const built = page.controller().state;
+    expect(sameAudioPageContent(built, built.copyWith(changes))).toBe(same);
   });
 });
 
