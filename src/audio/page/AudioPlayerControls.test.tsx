@@ -508,6 +508,25 @@ describe('rows and titles', () => {
 });
 
 describe('the track-list panel', () => {
+  const hiddenRows = () => screen.queryAllByRole('option', { hidden: true }).length;
+
+  it("draws the closed list's rows once the page's first frame is out and the page is idle", async () => {
+    const page = await mountPage(audioConfig(trackList(30)));
+    expect(hiddenRows()).toBe(0);
+    act(() => page.kit.platform.clock.flushFrame());
+    expect(hiddenRows()).toBe(0);
+    await act(() => page.kit.platform.clock.advance(0));
+    expect(hiddenRows()).toBe(30);
+    expect(document.querySelector('.track-list')?.scrollTop).toBe(TRACK_LIST_INITIAL_OFFSET);
+  });
+
+  it('draws the rows as the list starts to open, if the page has not been idle before', async () => {
+    await mountPage(audioConfig(trackList(30)));
+    await userEvent.setup().click(screen.getByRole('button', { name: 'Track list' }));
+    expect(hiddenRows()).toBe(30);
+    expect(document.querySelector('.track-list')?.scrollTop).toBe(TRACK_LIST_INITIAL_OFFSET);
+  });
+
   it('opens from the top over 200 ms, eased, and closes again; a press during a closing opens it again', async () => {
     const page = await mountPage(audioConfig(trackList(30)));
     const toggle = () => screen.getByRole('button', { name: 'Track list' });

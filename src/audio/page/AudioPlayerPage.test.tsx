@@ -62,6 +62,12 @@ function statesOf(page: MountedPage): AudioPageState[] {
   return states;
 }
 
+/** The rows of the closed list, once the frame after the build has been drawn and the page is idle. */
+async function drawnRows(page: MountedPage) {
+  await page.advance(32);
+  return screen.getAllByRole('option', { hidden: true });
+}
+
 describe('the audio-player page', () => {
   it('draws no spinner for a load that ends at once, then the player with the set-as entry in the bar', async () => {
     let spinnerSeen = false;
@@ -73,7 +79,7 @@ describe('the audio-player page', () => {
     observer.disconnect();
     expect(spinnerSeen).toBe(false);
     expect(page.controller().state.tracksStatus).toBe(TracksStatus.tracksLoaded);
-    expect(screen.getAllByRole('option', { hidden: true })).toHaveLength(3);
+    expect(await drawnRows(page)).toHaveLength(3);
     // The configured record allows notification and alarm, so the grouped entry shows.
     expect(toolbarButtons()).toContain('Set as...');
   });
@@ -90,7 +96,7 @@ describe('the audio-player page', () => {
     act(() => loading.finish());
     await page.settle();
     expect(screen.queryByRole('progressbar', { name: 'Loading tracks' })).toBeNull();
-    expect(screen.getAllByRole('option', { hidden: true })).toHaveLength(3);
+    expect(await drawnRows(page)).toHaveLength(3);
     expect(toolbarButtons()).toContain('Set as...');
   });
 
@@ -98,7 +104,7 @@ describe('the audio-player page', () => {
     loading.mode = 'atOnce';
     const page = await mountPage(audioConfig(trackList(3)));
     expect(page.controller().state.tracksStatus).toBe(TracksStatus.tracksLoaded);
-    expect(screen.getAllByRole('option', { hidden: true })).toHaveLength(3);
+    expect(await drawnRows(page)).toHaveLength(3);
     expect(toolbarButtons()).toContain('Set as...');
   });
 
@@ -265,7 +271,7 @@ describe("the page's controller", () => {
     const second = page.controller();
     expect(second).not.toBe(first);
     expect(first.isClosed).toBe(true);
-    expect(screen.getAllByRole('option', { hidden: true })).toHaveLength(4);
+    expect(await drawnRows(page)).toHaveLength(4);
 
     await page.leave();
     expect(second.isClosed).toBe(true);
