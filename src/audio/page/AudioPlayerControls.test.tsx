@@ -517,13 +517,18 @@ describe('the track-list panel', () => {
     expect(hiddenRows()).toBe(0);
     await act(() => page.kit.platform.clock.advance(0));
     expect(hiddenRows()).toBe(30);
+    // Scrolled in the frame after, which lays the rows out.
+    expect(document.querySelector('.track-list')?.scrollTop).toBe(0);
+    act(() => page.kit.platform.clock.flushFrame());
     expect(document.querySelector('.track-list')?.scrollTop).toBe(TRACK_LIST_INITIAL_OFFSET);
   });
 
-  it('draws the rows as the list starts to open, if the page has not been idle before', async () => {
-    await mountPage(audioConfig(trackList(30)));
+  it('draws the rows as the list starts to open, scrolled in its first frame, if the page has not been idle before', async () => {
+    const page = await mountPage(audioConfig(trackList(30)));
     await userEvent.setup().click(screen.getByRole('button', { name: 'Track list' }));
     expect(hiddenRows()).toBe(30);
+    await page.advance(16);
+    expect(panelFraction()).toBeGreaterThan(0);
     expect(document.querySelector('.track-list')?.scrollTop).toBe(TRACK_LIST_INITIAL_OFFSET);
   });
 

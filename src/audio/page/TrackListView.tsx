@@ -1,5 +1,5 @@
 import ListItemButton from '@mui/material/ListItemButton';
-import { memo, useEffect, useLayoutEffect, useRef, useState, type ReactNode } from 'react';
+import { memo, useEffect, useRef, useState, type ReactNode } from 'react';
 import { useWatch } from '../../app/hooks';
 import { usePlatform } from '../../app/platformContext';
 import { cssColor } from '../../config/theme';
@@ -66,10 +66,15 @@ export const TrackListView = memo(function TrackListView(props: { trackListAnima
   const theme = useAppTheme();
   const scroller = useRef<HTMLDivElement>(null);
   const rowsDrawn = useRowsDrawn(props.trackListAnimation);
-  useLayoutEffect(() => {
-    // Past the end of a short list the browser keeps the offset within range.
-    if (rowsDrawn && scroller.current) scroller.current.scrollTop = TRACK_LIST_INITIAL_OFFSET;
-  }, [rowsDrawn]);
+  const { clock } = usePlatform();
+  useEffect(() => {
+    if (!rowsDrawn) return;
+    // In the next frame, whose layout the offset then uses, rather than one forced now. Past the
+    // end of a short list the browser keeps the offset within range.
+    clock.nextFrame(() => {
+      if (scroller.current) scroller.current.scrollTop = TRACK_LIST_INITIAL_OFFSET;
+    });
+  }, [rowsDrawn, clock]);
   const owns = state.ownsPlayer;
   const rows = owns ? state.playerQueue : state.pageTrackList;
   const selected = owns ? state.queueIndex : state.pageIndex;
