@@ -14,7 +14,7 @@ import type { PageContext, PageMenuAction } from '../shell/pageMenuAction';
 import { MaterialIcon } from '../views/icons';
 import { RINGTONE_KIND_INFO, RingtoneKind } from './ringtoneKind';
 import { setTrackAsSound, type SetAsContext, type SetAsPageController } from './setTrackAsSound';
-import { enlargedHitTarget } from '../views/hitTarget';
+import { ENLARGED_HIT_TARGET_CLASS } from '../views/hitTarget';
 
 const SET_AS_MENU_ICON = 0xee3b;
 
@@ -131,7 +131,8 @@ function SetAsMenuButton({ menu }: { menu: SetAsMenu }) {
     <IconButton
       aria-label="Set as..."
       color="inherit"
-      sx={{ p: 1, ...enlargedHitTarget }}
+      className={ENLARGED_HIT_TARGET_CLASS}
+      style={{ padding: 8 }}
       onClick={(event) => void openSetAsMenu(context, event.currentTarget, menu)}
     >
       <MaterialIcon codePoint={SET_AS_MENU_ICON} />
@@ -184,7 +185,8 @@ function SetAsRingtoneButton() {
     <IconButton
       aria-label="Set as ringtone"
       color="inherit"
-      sx={{ p: 1, ...enlargedHitTarget }}
+      className={ENLARGED_HIT_TARGET_CLASS}
+      style={{ padding: 8 }}
       onClick={() => void setTrackAsSound(context, RingtoneKind.ringtone)}
     >
       <MaterialIcon codePoint={RINGTONE_KIND_INFO[RingtoneKind.ringtone].iconCodePoint} />

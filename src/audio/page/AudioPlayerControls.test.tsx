@@ -3,12 +3,13 @@ import { renderToStaticMarkup } from 'react-dom/server';
 import userEvent from '@testing-library/user-event';
 import { describe, expect, it, vi } from 'vitest';
 import { MediaItem } from '../../platform/media-session/contract';
-import { AudioPageStatus } from '../audioPageState';
+import { AudioPageState, AudioPageStatus, type AudioPageFields } from '../audioPageState';
 import { COVER_TRACK, audioKit, publicFile } from '../../test/audio';
 import { Track, TrackList, TrackMetadata } from '../../config/audioRecords';
+import { valueEquals } from '../../config/values';
 import { PICTURE_QUIET_MS } from '../coverPicture';
 import { TRACK_LIST_INITIAL_OFFSET } from './TrackListView';
-import { FadingPicture } from './TrackPictureView';
+import { FadingPicture, PictureTakeUp } from './TrackPictureView';
 import { trackRowLabel } from './playerActions';
 import {
   audioConfig,
@@ -206,22 +207,23 @@ describe('the seek bar draws a moving position once a frame', () => {
   /** Moves the position as the player does, with no frame drawn after it. */
   const move = (page: MountedPage, position: number) => act(() => page.controller().update({ position }));
 
-  it('shows nothing of a move before the next frame, then only the last one', async () => {
+  it('shows nothing of a move before the next frame, then only the last one; the value for assistive technology follows at once', async () => {
     const page = await mountPage(audioConfig(trackList(2)));
     await playFrom(page, 0);
     emit(page, { duration: 100_000, position: 10_000 });
     move(page, 20_000);
+    expect(slider().getAttribute('aria-valuenow')).toBe('20000');
     move(page, 30_000);
     expect(seekTexts()).toEqual(['00:10', '01:30']);
-    expect(slider().getAttribute('aria-valuenow')).toBe('10000');
+    expect(slider().getAttribute('aria-valuenow')).toBe('30000');
     act(() => page.kit.platform.clock.flushFrame());
     expect(seekTexts()).toEqual(['00:30', '01:10']);
-    expect(slider().getAttribute('aria-valuenow')).toBe('30000');
   });
 
-  it('moves the thumb and the active track by transforms, in whole pixels of the width the bar was laid out at', async () => {
+  it('at rest, moves the thumb and the active track by transforms, in whole pixels of the width the bar was laid out at', async () => {
     const page = await mountPage(audioConfig(trackList(2)));
     await playFrom(page, 0);
+    emit(page, { playing: false });
     const root = slider().closest('.MuiSlider-root') as HTMLElement;
     vi.spyOn(root, 'clientWidth', 'get').mockReturnValue(200);
     act(() => page.kit.platform.resize.resized(root));
@@ -301,6 +303,125 @@ describe('the seek bar draws a moving position once a frame', () => {
   });
 });
 
+describe('while the track plays, the thumb and the active track glide without frames of the page', () => {
+  const thumb = () => document.querySelector('.seek-bar .MuiSlider-thumb') as HTMLElement;
+  const track = () => document.querySelector('.seek-bar .MuiSlider-track') as HTMLElement;
+  const keyframes = (element: HTMLElement) =>
+    element.getAnimations().map((a) => (a.effect as KeyframeEffect).getKeyframes().map((k) => k.transform));
+  const glideOf = (element: HTMLElement) => {
+    const animations = element.getAnimations();
+    if (animations.length !== 1) throw new Error(`${animations.length} animations`);
+    return animations[0] as Animation;
+  };
+  const glideTimes = () => [track(), thumb()].map((e) => [glideOf(e).currentTime, glideOf(e).playbackRate]);
+  const restingTransforms = () => [thumb().style.transform, track().style.transform];
+
+  /** A bar 200 px wide over a 100 s track, playing from 10.2 s; the browser's animation clock held still. */
+  async function playingBar() {
+    let timeline = 0;
+    vi.spyOn(document.timeline, 'currentTime', 'get').mockImplementation(() => timeline);
+    const page = await mountPage(audioConfig(trackList(2)));
+    await playFrom(page, 0);
+    const root = slider().closest('.MuiSlider-root') as HTMLElement;
+    vi.spyOn(root, 'clientWidth', 'get').mockReturnValue(200);
+    act(() => page.kit.platform.resize.resized(root));
+    emit(page, { duration: 100_000, position: 10_200, playing: true, processingState: 'ready', speed: 1 });
+    const frames = vi.spyOn(page.kit.platform.clock, 'nextFrame');
+    /** Reports a position as the player does, elapsed ms after the one before; answers the frames asked for. */
+    const report = (position: number, elapsed: number) => {
+      timeline += elapsed;
+      frames.mockClear();
+      act(() => page.controller().update({ position }));
+      return frames.mock.calls.length;
+    };
+    return { page, root, report };
+  }
+
+  it('runs over the whole track from the position at the speed; reports that agree with it ask for no frame', async () => {
+    const { page, report } = await playingBar();
+    expect(keyframes(track())).toEqual([['scaleX(0)', 'scaleX(1)']]);
+    expect(keyframes(thumb())).toEqual([
+      ['translate(0px, 0) translate(-50%, -50%)', 'translate(200px, 0) translate(-50%, -50%)'],
+    ]);
+    for (const element of [track(), thumb()]) {
+      expect(glideOf(element).effect?.getTiming()).toMatchObject({
+        duration: 100_000,
+        easing: 'linear',
+        fill: 'both',
+      });
+      expect(glideOf(element).playState).toBe('running');
+    }
+    expect(glideTimes()).toEqual([
+      [10_200, 1],
+      [10_200, 1],
+    ]);
+    expect(seekTexts()).toEqual(['00:10', '01:29']);
+    // 50 ms on, the glide is where the player is: nothing to draw; the value is written all the same.
+    expect(report(10_250, 50)).toBe(0);
+    expect(slider().getAttribute('aria-valuenow')).toBe('10250');
+    // Off by less than the slack (the larger of 100 ms and one pixel, 500 ms here).
+    expect(report(10_700, 0)).toBe(0);
+    // A new second of the times is drawn in a frame, and the glide goes on as it runs.
+    expect(report(11_000, 550)).toBe(1);
+    act(() => page.kit.platform.clock.flushFrame());
+    expect(seekTexts()).toEqual(['00:11', '01:29']);
+    expect(glideTimes()[1]).toEqual([10_800, 1]);
+  });
+
+  it('is set right in the next frame when the reports drift away from it, and follows a new speed', async () => {
+    const { page, report } = await playingBar();
+    expect(report(10_240, 700)).toBe(1);
+    act(() => page.kit.platform.clock.flushFrame());
+    expect(glideTimes()).toEqual([
+      [10_240, 1],
+      [10_240, 1],
+    ]);
+    emit(page, { speed: 1.5 });
+    expect(glideTimes()).toEqual([
+      [10_240, 1.5],
+      [10_240, 1.5],
+    ]);
+  });
+
+  it.each<[string, Partial<AudioPageFields>]>([
+    ['pauses', { playing: false }],
+    ['stalls', { processingState: 'buffering' }],
+    ['ends', { processingState: 'completed' }],
+  ])('stops where the player is when the track %s, drawn in whole pixels at rest', async (_name, changes) => {
+    const { page } = await playingBar();
+    emit(page, { position: 25_200, ...changes });
+    expect(thumb().getAnimations()).toEqual([]);
+    expect(track().getAnimations()).toEqual([]);
+    expect(restingTransforms()).toEqual(['translate(50px, 0) translate(-50%, -50%)', 'scaleX(0.25)']);
+    emit(page, { playing: true, processingState: 'ready' });
+    expect(glideTimes()).toEqual([
+      [25_200, 1],
+      [25_200, 1],
+    ]);
+  });
+
+  it('stops under a drag, and starts again over a new width', async () => {
+    const { page, root } = await playingBar();
+    vi.spyOn(root, 'getBoundingClientRect').mockReturnValue(new DOMRect(0, 0, 200, 20));
+    await act(async () => {
+      fireEvent.pointerDown(root, { clientX: 100, clientY: 10, button: 0, pointerId: 1 });
+    });
+    expect(thumb().getAnimations()).toEqual([]);
+    expect(restingTransforms()).toEqual(['translate(100px, 0) translate(-50%, -50%)', 'scaleX(0.5)']);
+    vi.spyOn(page.controller(), 'seekPlayback').mockResolvedValue(undefined);
+    await act(async () => void fireEvent.pointerUp(document, { clientX: 100, clientY: 10, pointerId: 1 }));
+    emit(page, { position: 50_000 });
+    emit(page, { position: 50_050 });
+    expect(glideTimes()[0]).toEqual([50_050, 1]);
+    vi.spyOn(root, 'clientWidth', 'get').mockReturnValue(300);
+    act(() => page.kit.platform.resize.resized(root));
+    expect(keyframes(thumb())).toEqual([
+      ['translate(0px, 0) translate(-50%, -50%)', 'translate(300px, 0) translate(-50%, -50%)'],
+    ]);
+    expect(glideTimes()[1]).toEqual([50_050, 1]);
+  });
+});
+
 describe('the parts take up only the states on their watch lists', () => {
   it('a state that moves only the position redraws the seek bar, not the list or the title', async () => {
     const page = await mountPage(audioConfig(trackList(3)));
@@ -321,6 +442,38 @@ describe('the parts take up only the states on their watch lists', () => {
     emit(page, { queueIndex: 2, currentQueueItem: retitled[2] });
     expect(rows()).toEqual(['Track 0 (new) - ring', 'Track 1 (new) - ring', 'Track 2 (new) - ring']);
     expect(titleLines()[0]).toBe('Track 2 (new)');
+  });
+
+  it.each<[string, Partial<AudioPageFields>, boolean]>([
+    ['a move of the position', { position: 5 * S }, false],
+    ['the same picture status and picture again', { pageStatus: AudioPageStatus.imageChanged }, false],
+    ['equal bytes in a new array', { pictureBytes: new Uint8Array([0x89, 0x50, 1]) }, true],
+    ['another picture status', { pageStatus: AudioPageStatus.imageLoading }, true],
+    ['ownership, with the picture status', { ownsPlayer: false }, true],
+    [
+      'ownership, under a status of no picture',
+      { ownsPlayer: false, pageStatus: AudioPageStatus.error },
+      false,
+    ],
+    [
+      'another item, under a status of no picture',
+      {
+        pageStatus: AudioPageStatus.error,
+        currentQueueItem: new MediaItem({ id: 'asset:///b.mp3', title: 'B' }),
+      },
+      true,
+    ],
+  ])('the picture is built again for %s: %s', (_name, changes, builds) => {
+    const takeUp = new PictureTakeUp();
+    const shown = new AudioPageState().copyWith({
+      ownsPlayer: true,
+      currentQueueItem: new MediaItem({ id: 'asset:///a.mp3', title: 'A' }),
+      pageStatus: AudioPageStatus.imageChanged,
+      pictureBytes: new Uint8Array([0x89, 0x50, 1]),
+    });
+    const before = takeUp.drawnFields(shown);
+    // The view builds when its watch list changes.
+    expect(!valueEquals(takeUp.drawnFields(shown.copyWith(changes)), before)).toBe(builds);
   });
 
   it('an ownership change reaches the list and the title, but no other field does', async () => {
@@ -355,6 +508,30 @@ describe('rows and titles', () => {
 });
 
 describe('the track-list panel', () => {
+  const hiddenRows = () => screen.queryAllByRole('option', { hidden: true }).length;
+
+  it("draws the closed list's rows once the page's first frame is out and the page is idle", async () => {
+    const page = await mountPage(audioConfig(trackList(30)));
+    expect(hiddenRows()).toBe(0);
+    act(() => page.kit.platform.clock.flushFrame());
+    expect(hiddenRows()).toBe(0);
+    await act(() => page.kit.platform.clock.advance(0));
+    expect(hiddenRows()).toBe(30);
+    // Scrolled in the frame after, which lays the rows out.
+    expect(document.querySelector('.track-list')?.scrollTop).toBe(0);
+    act(() => page.kit.platform.clock.flushFrame());
+    expect(document.querySelector('.track-list')?.scrollTop).toBe(TRACK_LIST_INITIAL_OFFSET);
+  });
+
+  it('draws the rows as the list starts to open, scrolled in its first frame, if the page has not been idle before', async () => {
+    const page = await mountPage(audioConfig(trackList(30)));
+    await userEvent.setup().click(screen.getByRole('button', { name: 'Track list' }));
+    expect(hiddenRows()).toBe(30);
+    await page.advance(16);
+    expect(panelFraction()).toBeGreaterThan(0);
+    expect(document.querySelector('.track-list')?.scrollTop).toBe(TRACK_LIST_INITIAL_OFFSET);
+  });
+
   it('opens from the top over 200 ms, eased, and closes again; a press during a closing opens it again', async () => {
     const page = await mountPage(audioConfig(trackList(30)));
     const toggle = () => screen.getByRole('button', { name: 'Track list' });

@@ -66,7 +66,7 @@ export const AudioPlayerControls = memo(function AudioPlayerControls(props: Audi
           <MaterialIcon
             codePoint={PLACEHOLDER_ICON}
             className="placeholder-icon"
-            sx={{ fontSize: 100, color: cssColor(withOpacity(scheme.onBackground, 0.54)) }}
+            style={{ fontSize: 100, color: cssColor(withOpacity(scheme.onBackground, 0.54)) }}
           />
         </Centred>
         {state.ownsPlayer && (

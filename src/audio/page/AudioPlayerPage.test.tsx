@@ -12,7 +12,7 @@ import { AudioPageStatus, TracksStatus, type AudioPageState } from '../audioPage
 import { audioKit } from '../../test/audio';
 import type { AudioPageController } from '../audioPageController';
 import { NO_TRACKS, type TrackSource } from '../trackLoading';
-import { audioPageBuildWhen, audioPageListenWhen } from './AudioPlayerPage';
+import { audioPageBuildWhen, audioPageListenWhen, sameAudioPageContent } from './AudioPlayerPage';
 import { ROUTE, audioConfig, emit, mountPage, trackList, type MountedPage } from '../../test/audioPage';
 
 // A load can end before the page's content first subscribes (the renderer may yield between the
@@ -62,6 +62,12 @@ function statesOf(page: MountedPage): AudioPageState[] {
   return states;
 }
 
+/** The rows of the closed list, once the frame after the build has been drawn and the page is idle. */
+async function drawnRows(page: MountedPage) {
+  await page.advance(32);
+  return screen.getAllByRole('option', { hidden: true });
+}
+
 describe('the audio-player page', () => {
   it('draws no spinner for a load that ends at once, then the player with the set-as entry in the bar', async () => {
     let spinnerSeen = false;
@@ -73,7 +79,7 @@ describe('the audio-player page', () => {
     observer.disconnect();
     expect(spinnerSeen).toBe(false);
     expect(page.controller().state.tracksStatus).toBe(TracksStatus.tracksLoaded);
-    expect(screen.getAllByRole('option', { hidden: true })).toHaveLength(3);
+    expect(await drawnRows(page)).toHaveLength(3);
     // The configured record allows notification and alarm, so the grouped entry shows.
     expect(toolbarButtons()).toContain('Set as...');
   });
@@ -90,7 +96,7 @@ describe('the audio-player page', () => {
     act(() => loading.finish());
     await page.settle();
     expect(screen.queryByRole('progressbar', { name: 'Loading tracks' })).toBeNull();
-    expect(screen.getAllByRole('option', { hidden: true })).toHaveLength(3);
+    expect(await drawnRows(page)).toHaveLength(3);
     expect(toolbarButtons()).toContain('Set as...');
   });
 
@@ -98,7 +104,7 @@ describe('the audio-player page', () => {
     loading.mode = 'atOnce';
     const page = await mountPage(audioConfig(trackList(3)));
     expect(page.controller().state.tracksStatus).toBe(TracksStatus.tracksLoaded);
-    expect(screen.getAllByRole('option', { hidden: true })).toHaveLength(3);
+    expect(await drawnRows(page)).toHaveLength(3);
     expect(toolbarButtons()).toContain('Set as...');
   });
 
@@ -235,6 +241,22 @@ describe('when the content is rebuilt', () => {
   });
 });
 
+describe('the content of the page', () => {
+  it.each<[string, Partial<Parameters<typeof sameAudioPageContent>[0]>, boolean]>([
+    ['position', { position: 500 }, true],
+    ['playing and speed', { playing: true, speed: 2 }, true],
+    ['page status', { pageStatus: AudioPageStatus.imageLoading }, true],
+    ['ownership', { ownsPlayer: true }, false],
+    ['tracks status', { tracksStatus: TracksStatus.tracksEmpty }, false],
+    ["the page's tracks", { pageTrackList: [] }, false],
+    ['the error', { errorInfo: new AudioErrorInfo('t', 'm') }, false],
+  ])('built with a state that differs in %s draws the same: %s', async (_name, changes, same) => {
+    const page = await mountPage();
+    const built = page.controller().state;
+    expect(sameAudioPageContent(built, built.copyWith(changes))).toBe(same);
+  });
+});
+
 describe("the page's controller", () => {
   it('is kept for an equal track list, made anew for another one, and closed when the page goes', async () => {
     const page = await mountPage(audioConfig(trackList(3)));
@@ -249,7 +271,7 @@ describe("the page's controller", () => {
     const second = page.controller();
     expect(second).not.toBe(first);
     expect(first.isClosed).toBe(true);
-    expect(screen.getAllByRole('option', { hidden: true })).toHaveLength(4);
+    expect(await drawnRows(page)).toHaveLength(4);
 
     await page.leave();
     expect(second.isClosed).toBe(true);

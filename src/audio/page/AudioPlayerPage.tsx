@@ -49,6 +49,20 @@ export function audioPageBuildWhen(state: AudioPageState, previous: AudioPageSta
   return state.ownsPlayer === previous.ownsPlayer || state.tracksStatus !== previous.tracksStatus;
 }
 
+/**
+ * Whether content built with the one state draws as content built with the other: the content
+ * reads only these fields, so a new build for a state equal in them (a move of the position, a
+ * dozen times a second) is left out.
+ */
+export function sameAudioPageContent(built: AudioPageState, state: AudioPageState): boolean {
+  return (
+    built.tracksStatus === state.tracksStatus &&
+    built.ownsPlayer === state.ownsPlayer &&
+    built.pageTrackList === state.pageTrackList &&
+    built.errorInfo === state.errorInfo
+  );
+}
+
 /** Under this name, tests with the probe on reach the page's controller. */
 export function audioPageProbeName(route: string): string {
   return `audioPage:${route}`;
@@ -89,7 +103,7 @@ function AudioPageContent(props: {
     if (audioPageListenWhen(state, previous) && state.pageStatus === AudioPageStatus.error) {
       showAudioPageErrorSnackBar({ platform, theme }, state.errorInfo.message);
     }
-    if (audioPageBuildWhen(state, previous)) setBuilt(state);
+    if (audioPageBuildWhen(state, previous) && !sameAudioPageContent(built, state)) setBuilt(state);
   });
   switch (built.tracksStatus) {
     case TracksStatus.tracksLoaded:

@@ -9,7 +9,7 @@ import type { Navigator } from '../../navigation/navigator';
 import { useNavigator, useRoute } from '../../navigation/NavigatorView';
 import type { AudioPageController } from '../audioPageController';
 import { useAudioPageController } from './pageScope';
-import { enlargedHitTarget } from '../../views/hitTarget';
+import { ENLARGED_HIT_TARGET_CLASS } from '../../views/hitTarget';
 
 export const PLAYBACK_SPEEDS: readonly { readonly text: string; readonly value: number }[] = [
   { text: '0.25x', value: 0.25 },
@@ -80,9 +80,9 @@ export function PlaybackSpeedMenu() {
   return (
     <Tooltip title="Change playback speed" describeChild>
       <Button
-        className="playback-speed"
+        className={`playback-speed ${ENLARGED_HIT_TARGET_CLASS}`}
         color="inherit"
-        sx={{ p: 1, minWidth: 48, textTransform: 'none', ...enlargedHitTarget }}
+        style={{ padding: 8, minWidth: 48, textTransform: 'none' }}
         onClick={(event) =>
           void navigator.pushPopup(
             <SpeedChoices

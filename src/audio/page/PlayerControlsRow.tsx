@@ -18,7 +18,7 @@ import {
 import { useAudioPageController } from './pageScope';
 import { settle } from './playerActions';
 import { progressThickness } from './progress';
-import { MIN_HIT_SIZE, enlargedHitTarget } from '../../views/hitTarget';
+import { ENLARGED_HIT_TARGET_CLASS, MIN_HIT_SIZE } from '../../views/hitTarget';
 
 const REPEAT_ICON = 58299;
 const NEXT_ICON = 58813;
@@ -44,7 +44,7 @@ export function RepeatButton() {
       aria-pressed={on}
       disabled={!state.ownsPlayer}
       onClick={() => controller.toggleRepeat()}
-      sx={enlargedHitTarget}
+      className={ENLARGED_HIT_TARGET_CLASS}
     >
       <MaterialIcon
         codePoint={REPEAT_ICON}
@@ -77,7 +77,7 @@ function SkipButton({ direction }: { direction: 'previous' | 'next' }) {
     <IconButton
       aria-label={direction === 'previous' ? 'Previous' : 'Next'}
       disabled={!enabled}
-      sx={enlargedHitTarget}
+      className={ENLARGED_HIT_TARGET_CLASS}
       onClick={() => {
         if (!handler) return;
         settle(
@@ -87,7 +87,10 @@ function SkipButton({ direction }: { direction: 'previous' | 'next' }) {
         );
       }}
     >
-      <MaterialIcon codePoint={direction === 'previous' ? PREVIOUS_ICON : NEXT_ICON} sx={{ fontSize: 26 }} />
+      <MaterialIcon
+        codePoint={direction === 'previous' ? PREVIOUS_ICON : NEXT_ICON}
+        style={{ fontSize: 26 }}
+      />
     </IconButton>
   );
 }
@@ -182,7 +185,8 @@ export function PlayPauseButton({ onPlay }: { onPlay: () => void }) {
         aria-label={pausing ? 'Pause' : 'Play'}
         onClick={() => (pausing ? controller.pausePlayback() : onPlay())}
         // The round button's corners would miss a tap: the hit box keeps the square.
-        sx={{ ...enlargedHitTarget, position: 'absolute', inset: 0, color: 'inherit' }}
+        className={ENLARGED_HIT_TARGET_CLASS}
+        style={{ position: 'absolute', inset: 0, color: 'inherit' }}
       >
         <PlayPauseIcon animation={animation} />
       </IconButton>

@@ -11,7 +11,7 @@ import { MaterialIcon } from '../../views/icons';
 import { useAudioPageController } from './pageScope';
 import { SleepTimer, formatSleepTimerLabel } from './sleepTimer';
 import { HmsWheelPicker } from './WheelPicker';
-import { enlargedHitTarget } from '../../views/hitTarget';
+import { ENLARGED_HIT_TARGET_CLASS } from '../../views/hitTarget';
 
 const TIMER_IDLE_ICON = 58415;
 const TIMER_RUNNING_ICON = 57657;
@@ -86,7 +86,7 @@ export function SleepTimerButton() {
   return (
     <Button
       variant="outlined"
-      className="sleep-timer-button"
+      className={`sleep-timer-button ${ENLARGED_HIT_TARGET_CLASS}`}
       disabled={!owns}
       color="inherit"
       startIcon={<MaterialIcon codePoint={running ? TIMER_RUNNING_ICON : TIMER_IDLE_ICON} />}
@@ -98,12 +98,11 @@ export function SleepTimerButton() {
           void openSleepTimerSheet({ navigator, theme, timer });
         }
       }}
-      sx={{
-        ...enlargedHitTarget,
+      // Inline: the same border in every state, over the view library's own.
+      style={{
         textTransform: 'none',
         borderRadius: '3px',
         border: `0.3px solid ${cssColor(withOpacity(scheme.onBackground, 0.5))}`,
-        '&.Mui-disabled': { border: `0.3px solid ${cssColor(withOpacity(scheme.onBackground, 0.5))}` },
       }}
     >
       {running ? formatSleepTimerLabel(timer.sleepRemaining) : SLEEP_TIMER_TEXT}

@@ -1,6 +1,7 @@
 import ListItemButton from '@mui/material/ListItemButton';
-import { memo, useLayoutEffect, useRef, type ReactNode } from 'react';
+import { memo, useEffect, useRef, useState, type ReactNode } from 'react';
 import { useWatch } from '../../app/hooks';
+import { usePlatform } from '../../app/platformContext';
 import { cssColor } from '../../config/theme';
 import { textStyleCss, useAppTheme } from '../../app/muiTheme';
 import { fastOutSlowIn, useAnimationValue, type AnimationController } from './animation';
@@ -9,6 +10,32 @@ import { playQueueItem, trackRowLabel } from './playerActions';
 
 /** Where the list starts scrolled to when it is first built. */
 export const TRACK_LIST_INITIAL_OFFSET = 56;
+
+/** The latest the rows are drawn after the page's first frame, however busy the page is. */
+export const TRACK_ROWS_IDLE_MS = 300;
+
+/**
+ * Whether the rows are drawn: the closed list is hidden, so its rows wait until the page's first
+ * frame is on screen and the page is idle, or until the list starts to open, whichever is first.
+ */
+function useRowsDrawn(animation: AnimationController): boolean {
+  const { clock } = usePlatform();
+  const [drawn, setDrawn] = useState(() => animation.status !== 'dismissed');
+  useEffect(() => {
+    if (drawn) return;
+    let live = true;
+    const draw = () => {
+      if (live) setDrawn(true);
+    };
+    const stopListening = animation.addStatusListener(draw);
+    clock.nextFrame(() => clock.whenIdle(draw, TRACK_ROWS_IDLE_MS));
+    return () => {
+      live = false;
+      stopListening();
+    };
+  }, [drawn, animation, clock]);
+  return drawn;
+}
 
 /** Clips its content from the bottom up as the animation closes; the content keeps its size. */
 function TrackListPanel(props: { animation: AnimationController; color: string; children: ReactNode }) {
@@ -38,10 +65,16 @@ export const TrackListView = memo(function TrackListView(props: { trackListAnima
   const state = useWatch(controller, (s) => [s.queueIndex, s.pageIndex, s.playerQueue, s.ownsPlayer]);
   const theme = useAppTheme();
   const scroller = useRef<HTMLDivElement>(null);
-  useLayoutEffect(() => {
-    // Past the end of a short list the browser keeps the offset within range.
-    if (scroller.current) scroller.current.scrollTop = TRACK_LIST_INITIAL_OFFSET;
-  }, []);
+  const rowsDrawn = useRowsDrawn(props.trackListAnimation);
+  const { clock } = usePlatform();
+  useEffect(() => {
+    if (!rowsDrawn) return;
+    // In the next frame, whose layout the offset then uses, rather than one forced now. Past the
+    // end of a short list the browser keeps the offset within range.
+    clock.nextFrame(() => {
+      if (scroller.current) scroller.current.scrollTop = TRACK_LIST_INITIAL_OFFSET;
+    });
+  }, [rowsDrawn, clock]);
   const owns = state.ownsPlayer;
   const rows = owns ? state.playerQueue : state.pageTrackList;
   const selected = owns ? state.queueIndex : state.pageIndex;
@@ -60,7 +93,7 @@ export const TrackListView = memo(function TrackListView(props: { trackListAnima
         className="track-list"
         style={{ position: 'absolute', inset: 0, overflowY: 'auto' }}
       >
-        {rows.map((item, index) => {
+        {(rowsDrawn ? rows : []).map((item, index) => {
           const isSelected = index === selected;
           return (
             <div key={`${index}:${item.id}`}>

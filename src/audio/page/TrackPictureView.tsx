@@ -2,6 +2,7 @@ import CircularProgress from '@mui/material/CircularProgress';
 import { memo, useCallback, useEffect, useMemo, useRef, useState } from 'react';
 import { useWatch } from '../../app/hooks';
 import { cssColor } from '../../config/theme';
+import { valueEquals } from '../../config/values';
 import { useAppTheme } from '../../app/muiTheme';
 import { AudioPageStatus, type AudioPageState } from '../audioPageState';
 import { EASE_OUT_CSS } from './animation';
@@ -20,14 +21,23 @@ const PICTURE_STATUSES: ReadonlySet<AudioPageStatus> = new Set([
 ]);
 
 /**
- * Counts the states that carry a picture status. On the watch list it makes every such state a
- * change, while a state with any other status leaves the count, and so the picture, as it was.
+ * The picture view takes up a state whenever the current item or the picture changes, and every
+ * state that carries a picture status. What it draws of the state taken up is only the
+ * ownership, the status and the picture: the watch list is those fields of the state last taken
+ * up, so a taken-up state that would draw the same (a move of the position under an unchanged
+ * picture, a dozen times a second) builds nothing.
  */
-export class PictureStatusCount {
-  private count = 0;
-  of(state: AudioPageState): number {
-    if (PICTURE_STATUSES.has(state.pageStatus)) this.count++;
-    return this.count;
+export class PictureTakeUp {
+  private taken: { fields: readonly unknown[]; state: AudioPageState } | undefined;
+
+  drawnFields(state: AudioPageState): readonly unknown[] {
+    const fields = [state.currentQueueItem, state.pictureBytes];
+    if (!this.taken || PICTURE_STATUSES.has(state.pageStatus) || !valueEquals(fields, this.taken.fields)) {
+      this.taken = { fields, state };
+    }
+    const drawn = this.taken.state;
+    // The picture by identity: new bytes are a new view, which fades in on its own.
+    return [drawn.ownsPlayer, drawn.pageStatus, drawn.pictureBytes && pictureKey(drawn.pictureBytes)];
   }
 }
 
@@ -95,8 +105,8 @@ export const FadingPicture = memo(function FadingPicture({ bytes }: { bytes: Uin
 /** The current track's picture while the page owns the player: a spinner while it is read, then the picture. */
 export const TrackPictureView = memo(function TrackPictureView() {
   const controller = useAudioPageController();
-  const [statuses] = useState(() => new PictureStatusCount());
-  const state = useWatch(controller, (s) => [s.currentQueueItem, s.pictureBytes, statuses.of(s)]);
+  const [takeUp] = useState(() => new PictureTakeUp());
+  const state = useWatch(controller, (s) => takeUp.drawnFields(s));
   const theme = useAppTheme();
   if (!state.ownsPlayer) return null;
   if (state.pageStatus === AudioPageStatus.imageLoading) {
