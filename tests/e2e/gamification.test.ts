@@ -11,7 +11,7 @@ import {
   storeSettings,
 } from './pages/gamification';
 import { adCalls, analyticsEvents } from './pages/services';
-import { fixtureUrl, serveFixturePages } from './pages/webView';
+import { fixtureUrl, pressRemovingFrame, serveFixturePages } from './pages/webView';
 
 /** Collects what the page throws; the overlay's input must never reach the app as an error. */
 function pageErrors(page: Page): string[] {
@@ -203,8 +203,7 @@ test('a banner listed for one page: only there, closed on every page until the n
   await expect(overlay.all).toHaveCount(0);
   const content = overlay.dialogContent();
   await expect(content.locator('#bridge')).toHaveText('ready');
-  // The press removes its own frame: the page's own click, as in the web-dialog tests.
-  await content.getByRole('button', { name: 'Close' }).dispatchEvent('click');
+  await pressRemovingFrame(content.getByRole('button', { name: 'Close' }));
   await expect(overlay.dialog).toBeHidden();
   await expect(visiblePage(page)).toHaveAttribute('data-page-route', PHONE_RINGS_ROUTE);
   expect(errors).toEqual([]);
@@ -228,7 +227,7 @@ test('an icon listed for a page opens the dialog; a listed route differing in ca
   await expect(overlay.dialog).toBeVisible();
   await expect(overlay.all).toHaveCount(0);
   await expect(overlay.dialogContent().locator('#bridge')).toHaveText('ready');
-  await overlay.dialogContent().getByRole('button', { name: 'Close' }).dispatchEvent('click');
+  await pressRemovingFrame(overlay.dialogContent().getByRole('button', { name: 'Close' }));
   await expect(overlay.dialog).toBeHidden();
 
   await openApp(

@@ -1,6 +1,8 @@
 import { expect, test, type Page } from '@playwright/test';
 import type { Server } from 'node:http';
 import {
+  pressInFrame,
+  pressRemovingFrame,
   serveFixturePages,
   startDialogFixture,
   startOtherOrigin,
@@ -84,13 +86,11 @@ test('a call of "closeWebView" from the page closes the dialog; another name doe
 }) => {
   const { dialog, content } = await openDialog(page, closePage());
   await expect(content.locator('#bridge')).toHaveText('ready');
-  await content.getByRole('button', { name: 'Call another handler' }).click();
+  await pressInFrame(content.getByRole('button', { name: 'Call another handler' }));
   await expect(content.locator('#answer')).toHaveText('refused: No handler named "openEverything"');
   expect(await state(page)).toMatchObject({ calls: [], stack: 2 });
 
-  // The press removes the frame that takes it; a pointer press through the browser's input can
-  // then wait for an answer of the removed frame on a busy machine, so the click is the page's own.
-  await content.getByRole('button', { name: 'Close' }).dispatchEvent('click');
+  await pressRemovingFrame(content.getByRole('button', { name: 'Close' }));
   await expect(dialog).toBeHidden();
   expect(await state(page)).toMatchObject({ calls: [[{ from: 'close.html' }]], stack: 1 });
 });
@@ -125,7 +125,7 @@ test('takes handler calls only through the channel of its own page', async ({ pa
   // The page's own frame, with a hello of its own making: the page already handed over its channel.
   await content.locator('body').evaluate(`(${forge.toString()})(window.parent)`);
   // A call of the page's own, posted after the forged ones, is answered after them.
-  await content.getByRole('button', { name: 'Call another handler' }).click();
+  await pressInFrame(content.getByRole('button', { name: 'Call another handler' }));
   await expect(content.locator('#answer')).toHaveText(/^refused/);
   expect(await state(page)).toMatchObject({ calls: [], stack: 2 });
   await expect(dialog).toBeVisible();

@@ -11,6 +11,7 @@ import {
   OFFLINE_PAGE,
   WebViewPage,
   fixtureUrl,
+  pressInFrame,
   serveFixturePages,
   startOtherOrigin,
   webViewLoads,
@@ -214,7 +215,7 @@ test.describe('links on a page loaded in place', () => {
     await expect(web.refreshButton).toBeVisible();
     await web.goFromPage(fixtureUrl(page, 'links.html'));
     await web.waitForAddress(/links\.html$/);
-    await web.content.getByRole('button', { name: 'Search' }).click();
+    await pressInFrame(web.content.getByRole('button', { name: 'Search' }));
     await web.waitForAddress(/plain\.html\?q=ring$/);
     await expect(web.content.locator('#query')).toHaveText('?q=ring');
     expect(await routeNames(page)).toEqual([DASHBOARD, APP_STORE]);
@@ -224,9 +225,19 @@ test.describe('links on a page loaded in place', () => {
     page,
   }) => {
     const web = await openLinks(page);
-    const posted = page.waitForRequest((r) => r.method() === 'POST');
-    await web.content.getByRole('button', { name: 'Send' }).click();
-    const request = await posted;
+    // Seen where the fixture pages are answered: the browser's request event of a frame in a
+    // process of its own can come before the test listens, or not at all.
+    const posts: Request[] = [];
+    await page.route(
+      (url) => url.href === fixtureUrl(page, 'plain.html'),
+      async (route) => {
+        if (route.request().method() === 'POST') posts.push(route.request());
+        await route.fallback();
+      },
+    );
+    await pressInFrame(web.content.getByRole('button', { name: 'Send' }));
+    await expect.poll(() => posts.length).toBe(1);
+    const [request] = posts as [Request];
     expect(request.url()).toBe(fixtureUrl(page, 'plain.html'));
     expect(request.postData()).toBe('message=hello');
     expect(request.headers()['referer'] ?? '').toBe('');

@@ -12,6 +12,27 @@ export const ERROR_PAGE = /\/assets\/error_page\.html$/;
 /** Where the fixture pages appear on the app's origin: an asset folder, as the app shows no other. */
 const FIXTURE_FOLDER = '/downloaded_assets/__fixtures__/web/';
 
+/**
+ * A press inside a web-view frame. The frame is sandboxed, so the browser runs it in a process of
+ * its own and routes a pointer to it only once the frame has drawn; a press right after its page
+ * loaded can land on the app's page behind it. The press waits for two of the frame's own frames.
+ */
+export async function pressInFrame(target: Locator): Promise<void> {
+  await target.evaluate(
+    () => new Promise<void>((drawn) => requestAnimationFrame(() => requestAnimationFrame(() => drawn()))),
+  );
+  await target.click();
+}
+
+/**
+ * A press that removes the frame it lands in (a dialog's close button). Any call the test runner
+ * makes into that frame may then wait for an answer of the removed frame, so the press is the
+ * page's own click, made after the call has returned.
+ */
+export async function pressRemovingFrame(target: Locator): Promise<void> {
+  await target.evaluate((element: HTMLElement) => void setTimeout(() => element.click()));
+}
+
 /** Addresses of the fixture pages, as app pages under downloaded_assets. */
 export function fixtureUrl(page: Page, name: string): string {
   return new URL(`${FIXTURE_FOLDER}${name}`, page.url()).href;
@@ -105,7 +126,7 @@ export class WebViewPage {
   }
 
   async tapLink(id: string): Promise<void> {
-    await this.content.locator(`#${id}`).click();
+    await pressInFrame(this.content.locator(`#${id}`));
   }
 
   /** The back key: the browser's back button. */
