@@ -1,4 +1,5 @@
 import { useEffect, useState, type ComponentType, type ReactNode } from 'react';
+import { loadOnce, type OnceLoad } from '../platform/deferredLayers';
 
 /**
  * Code the first screen does not draw. Each piece loads when it is first drawn, or earlier: its
@@ -8,30 +9,11 @@ import { useEffect, useState, type ComponentType, type ReactNode } from 'react';
 const preloads: (() => Promise<unknown>)[] = [];
 
 /** A loader that fetches its code once and is preloaded with the rest of the deferred code. */
-export interface DeferredLoad<T> {
-  (): Promise<T>;
-  /** The loaded value, once the load has succeeded. */
-  readonly loaded: T | undefined;
-}
+export type DeferredLoad<T> = OnceLoad<T>;
 
 /** Wraps a dynamic import: one fetch however often it is called, and a retry after a failure. */
 export function deferLoad<T>(load: () => Promise<T>): DeferredLoad<T> {
-  let pending: Promise<T> | undefined;
-  let loaded: T | undefined;
-  const once = (() => {
-    pending ??= load().then(
-      (value) => {
-        loaded = value;
-        return value;
-      },
-      (error: unknown) => {
-        pending = undefined;
-        throw error;
-      },
-    );
-    return pending;
-  }) as DeferredLoad<T>;
-  Object.defineProperty(once, 'loaded', { get: () => loaded });
+  const once = loadOnce(load);
   preloads.push(once);
   return once;
 }
