@@ -8,7 +8,7 @@ import { alphaOf, cssColor } from '../config/theme';
 import type { AppTheme } from '../config/theme';
 import type { NavigationButtonKind } from '../config/activityRecord';
 import { textStyleCss } from '../app/muiTheme';
-import { enlargedHitTarget } from '../views/hitTarget';
+import { ENLARGED_HIT_TARGET_CLASS } from '../views/hitTarget';
 
 export const TOOLBAR_HEIGHT = 56;
 
@@ -69,7 +69,7 @@ export function AppBarView(props: {
             aria-label={leading === 'drawer' ? 'Open navigation menu' : 'Back'}
             onClick={props.onLeading}
             onPointerDown={props.onLeadingIntent}
-            sx={enlargedHitTarget}
+            className={ENLARGED_HIT_TARGET_CLASS}
           >
             {leading === 'drawer' ? <MenuIcon sx={iconSx} /> : <ArrowBack sx={iconSx} />}
           </IconButton>

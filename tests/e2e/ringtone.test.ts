@@ -93,6 +93,8 @@ test.describe('on the served app', () => {
   });
 });
 
+// A fixture page, because no built-in page has a network track or both set-as flags off; the
+// built-in pages' set-as paths are covered above on the served app.
 test.describe('on the fixture page', () => {
   test.describe.configure({ mode: 'serial' });
 
