@@ -1,9 +1,34 @@
 import { defaultClientConditions } from 'vite';
 import { defineConfig } from 'vitest/config';
 import react from '@vitejs/plugin-react';
+import type { Plugin } from 'vite';
+
+/**
+ * The view libraries load by a script of their own ahead of the app's: the browser evaluates each
+ * module script in a task of its own, so on a slow phone the libraries and the app are two shorter
+ * tasks where one module graph would be one long one.
+ */
+function librariesFirst(): Plugin {
+  return {
+    name: 'libraries-first',
+    transformIndexHtml: {
+      order: 'post',
+      handler(html, context) {
+        const chunk = Object.values(context.bundle ?? {}).find(
+          (output) => output.type === 'chunk' && output.isEntry && output.name === 'libraries',
+        );
+        if (!chunk) return html;
+        return html.replace(
+          /<script type="module"/,
+          `<script type="module" crossorigin src="./${chunk.fileName}"></script>\n    $&`,
+        );
+      },
+    },
+  };
+}
 
 export default defineConfig({
-  plugins: [react()],
+  plugins: [react(), librariesFirst()],
   base: './',
   // rxjs's ES2015 build: no down-levelled classes and no helper library in the bundle.
   resolve: { conditions: ['es2015', ...defaultClientConditions] },
@@ -11,6 +36,7 @@ export default defineConfig({
     outDir: 'dist',
     sourcemap: true,
     chunkSizeWarningLimit: 2000,
+    rollupOptions: { input: { index: 'index.html', libraries: 'src/libraries.ts' } },
   },
   worker: { format: 'es' },
   test: {
