@@ -18,13 +18,15 @@ function renderGrid(tiles: readonly GridTile[], columns: number) {
     </PlatformProvider>,
   );
   const grid = view.container.querySelector<HTMLElement>('.staggered-grid');
-  if (!grid) throw new Error('no grid');
+  // The grid's width is read off its first child, a ruler of no height.
+  const ruler = grid?.firstElementChild;
+  if (!grid || !ruler) throw new Error('no grid');
   const tile = (i: number) => {
     const found = grid.querySelector<HTMLElement>(`[data-tile-index="${i}"]`);
     if (!found) throw new Error(`no tile ${i}`);
     return found;
   };
-  return { platform, view, grid, tile };
+  return { platform, view, grid, ruler, tile };
 }
 
 describe('the staggered grid', () => {
@@ -63,8 +65,8 @@ describe('the staggered grid', () => {
     ]);
   });
 
-  it('lays out again when the platform tells it a tile or the grid changed size, until it is gone', () => {
-    const { platform, view, grid, tile } = renderGrid(
+  it('lays out again when the platform tells it a tile or the width changed size, until it is gone', () => {
+    const { platform, view, grid, ruler, tile } = renderGrid(
       [
         { key: 'a', size: { columnSpan: 1 }, content: 'A' },
         { key: 'b', size: { columnSpan: 1, heightCells: 1 }, content: 'B' },
@@ -72,23 +74,22 @@ describe('the staggered grid', () => {
       2,
     );
     const natural = tile(0);
-    expect(platform.resize.watched).toEqual([grid, natural]);
+    // Not the grid: its height is what the measure changes.
+    expect(platform.resize.watched).toEqual([ruler, natural]);
 
-    setSize(grid, { clientWidth: 200 });
+    setSize(ruler, { clientWidth: 200 });
     setSize(natural, { offsetHeight: 150 });
     act(() => platform.resize.resized(natural));
     // The natural tile is 150 high, the fixed one a cell of 100: the grid is as high as the taller.
     expect(grid.style.height).toBe('150px');
     expect(grid.style.aspectRatio).toBe('');
-    expect([tile(1).style.left, tile(1).style.width, tile(1).style.height]).toEqual([
-      '100px',
-      '100px',
-      '100px',
-    ]);
+    // Across, the tiles stay in proportions of the width, so a new width moves no watched size.
+    expect([tile(1).style.left, tile(1).style.width, tile(1).style.height]).toEqual(['50%', '50%', '100px']);
+    expect(natural.style.width).toBe('50%');
 
-    setSize(grid, { clientWidth: 300 });
-    act(() => platform.resize.resized(grid));
-    expect([tile(1).style.left, grid.style.height]).toEqual(['150px', '150px']);
+    setSize(ruler, { clientWidth: 300 });
+    act(() => platform.resize.resized(ruler));
+    expect([tile(1).style.left, tile(1).style.height, grid.style.height]).toEqual(['50%', '150px', '150px']);
 
     view.unmount();
     expect(platform.resize.watched).toEqual([]);

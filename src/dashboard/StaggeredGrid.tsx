@@ -25,34 +25,36 @@ function sameMeasure(a: Measure | undefined, b: Measure, count: number): boolean
 }
 
 /**
- * The element's width and the natural height of tiles that have no height of their own, read only
+ * The grid's width and the natural height of tiles that have no height of their own, read only
  * when the platform reports sizes: that report comes after the browser's own layout, so reading
- * them forces no layout of the new page in the middle of its commit.
+ * them forces no layout of the new page in the middle of its commit. The width is read off a ruler
+ * of no height rather than the grid, whose height the measure itself changes: a watched size that
+ * changed again within the report's frame would make the browser report an error.
  */
 function useMeasured(count: number) {
   const { resize } = usePlatform();
-  const container = useRef<HTMLDivElement>(null);
+  const ruler = useRef<HTMLDivElement>(null);
   const cells = useRef<(HTMLDivElement | null)[]>([]);
   const [measure, setMeasure] = useState<Measure>();
   useLayoutEffect(() => {
     const read = () => {
       const next = {
-        width: container.current?.clientWidth ?? 0,
+        width: ruler.current?.clientWidth ?? 0,
         heights: Array.from({ length: count }, (_, i) => cells.current[i]?.offsetHeight),
       };
       // Drawn in the frame whose layout was reported, so no frame shows the tiles unmeasured.
       flushSync(() => setMeasure((old) => (sameMeasure(old, next, count) ? old : next)));
     };
-    const watched = [container.current, ...cells.current].filter((e): e is HTMLDivElement => e !== null);
+    const watched = [ruler.current, ...cells.current].filter((e): e is HTMLDivElement => e !== null);
     return resize.watch(watched, read);
   }, [count, resize]);
-  return { container, cells, measure };
+  return { ruler, cells, measure };
 }
 
 const percent = (part: number, whole: number) => `${whole > 0 ? (100 * part) / whole : 0}%`;
 
 export function StaggeredGrid({ tiles, columns }: { tiles: readonly GridTile[]; columns: number }) {
-  const { container, cells, measure } = useMeasured(tiles.length);
+  const { ruler, cells, measure } = useMeasured(tiles.length);
   const sizes = tiles.map((t) => t.size);
   // Before the first measure the grid is laid out in column widths and drawn in proportions of its
   // own width, its height following from its aspect ratio: the tiles' first layout already has
@@ -65,24 +67,24 @@ export function StaggeredGrid({ tiles, columns }: { tiles: readonly GridTile[]; 
     : height > 0
       ? { aspectRatio: `${columns} / ${height}` }
       : { height: 0 };
-  // A tile without a height of its own keeps its natural height.
+  // A tile without a height of its own keeps its natural height. Across, tiles stay in proportions
+  // of the grid's width: a new width lays them out before their heights are reported, and the
+  // measure then only moves them.
+  const across = measure ? measure.width : columns;
   const box = (p: TilePlacement, natural: boolean): CSSProperties => {
     const own = natural ? undefined : p.height;
+    const horizontal = { left: percent(p.left, across), width: percent(p.width, across) };
     return measure
-      ? { left: p.left, top: p.top, width: p.width, height: own }
+      ? { ...horizontal, top: p.top, height: own }
       : {
-          left: percent(p.left, columns),
+          ...horizontal,
           top: percent(p.top, height),
-          width: percent(p.width, columns),
           height: own === undefined ? undefined : percent(own, height),
         };
   };
   return (
-    <div
-      ref={container}
-      className="staggered-grid"
-      style={{ position: 'relative', width: '100%', ...gridSize }}
-    >
+    <div className="staggered-grid" style={{ position: 'relative', width: '100%', ...gridSize }}>
+      <div ref={ruler} aria-hidden style={{ position: 'absolute', left: 0, right: 0, top: 0, height: 0 }} />
       {tiles.map((tile, i) => {
         const p = placements[i];
         if (!p) return null;

@@ -1,5 +1,5 @@
 import { expect, test } from '@playwright/test';
-import { openApp, storeConsent } from './pages/app';
+import { openApp, recordWindowErrors, storeConsent } from './pages/app';
 import { DashboardPage } from './pages/dashboard';
 import { NavigationDrawer } from './pages/drawer';
 import { LaunchScreen, linkedAddresses } from './pages/launchScreen';
@@ -24,6 +24,17 @@ test("the app's first frame replaces the launch screen", async ({ page }) => {
   await openApp(page);
   await new DashboardPage(page).waitUntilShown();
   await expect(launch.screen).toHaveCount(0);
+});
+
+test('a start reports no error to the page, the measure of the grid included', async ({ page }) => {
+  const errors = await recordWindowErrors(page);
+  await openApp(page);
+  const dashboard = new DashboardPage(page);
+  await dashboard.waitUntilShown();
+  await dashboard.waitUntilMeasured();
+  // The loop report comes at the end of the frame that measured; two more frames let it in.
+  await page.evaluate(() => new Promise((done) => requestAnimationFrame(() => requestAnimationFrame(done))));
+  expect(await errors()).toEqual([]);
 });
 
 test('the page names its icon and a web manifest whose icons are served', async ({ page, request }) => {

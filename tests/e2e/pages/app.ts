@@ -35,6 +35,20 @@ export async function storeConsent(page: Page): Promise<void> {
   }, CONSENT_STORE);
 }
 
+/**
+ * Keeps the message of every error the browser reports to the page's window from now on, the
+ * size observer's loop report among them, which a page's own handler never sees as thrown.
+ */
+export async function recordWindowErrors(page: Page): Promise<() => Promise<string[]>> {
+  await page.addInitScript(() => {
+    if (window !== window.top) return;
+    const seen: string[] = [];
+    (window as { windowErrors?: string[] }).windowErrors = seen;
+    window.addEventListener('error', (event) => seen.push(event.message));
+  });
+  return () => page.evaluate(() => [...((window as { windowErrors?: string[] }).windowErrors ?? [])]);
+}
+
 /** Opens the app as a returning user, with the probe and the given simulation settings. */
 export async function openApp(page: Page, settings: Record<string, string> = {}): Promise<void> {
   await storeConsent(page);

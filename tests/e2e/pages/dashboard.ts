@@ -22,6 +22,11 @@ export class DashboardPage {
     await expect(this.frame.locator('.grid-tile')).toHaveCount(10);
   }
 
+  /** Waits until the grid has been measured and laid out in pixels. */
+  async waitUntilMeasured(): Promise<void> {
+    await expect(this.frame.locator('.staggered-grid')).toHaveAttribute('style', /height: \d/);
+  }
+
   get menuButton(): Locator {
     return this.frame.getByRole('button', { name: 'Open navigation menu' });
   }
