@@ -3,9 +3,11 @@ import { deferLoad, deferredView, preloadFor } from '../app/deferred';
 import type { Navigator } from './navigator';
 import { useRoute } from './NavigatorView';
 
+// The toolkit's menu parts load when a menu first opens (or on an earlier intent), not at start
+// and not with the page that offers the menu.
 const menuParts = deferLoad(() => import('./menuParts'));
-const Menu = deferredView(menuParts, (m) => m.Menu);
-const MenuItem = deferredView(menuParts, (m) => m.MenuItem);
+export const Menu = deferredView(menuParts, (m) => m.Menu);
+export const MenuItem = deferredView(menuParts, (m) => m.MenuItem);
 
 /** An intent to open a popup menu (a pointer down on its button): loads the menu's parts alone. */
 export function preloadMenus(): Promise<void> {

@@ -1,6 +1,5 @@
 import Box from '@mui/material/Box';
 import { memo, useLayoutEffect, useMemo, useRef } from 'react';
-import { deferLoad, deferredView, preloadFor } from '../app/deferred';
 import { usePlatform } from '../app/platformContext';
 import type { ActivityConfig } from '../config/activityRecord';
 import type { DrawerConfig, DrawerEntry, DrawerSeparator } from '../config/drawerRecords';
@@ -9,6 +8,7 @@ import { backgroundDecoration } from '../views/decoration';
 import { FontIcon } from '../views/icons';
 import { NavigationInterceptors, interceptAndPush } from '../navigation/chain';
 import { buildDrawerTheme } from './drawerTheme';
+import { Divider, Drawer, List, ListItem, ListItemButton, preloadDrawerParts } from './deferredDrawer';
 import { PageTheme, textStyleCss, useAppTheme } from '../app/muiTheme';
 import type { Navigator } from '../navigation/navigator';
 import { useExitTransition, useNavigator, useRoute } from '../navigation/NavigatorView';
@@ -16,18 +16,8 @@ import { useExitTransition, useNavigator, useRoute } from '../navigation/Navigat
 /** What a screen reader calls the open drawer. */
 export const DRAWER_LABEL = 'Navigation menu';
 
-// The drawer's toolkit parts load when it first opens (or on an earlier intent), not at start.
-const drawerParts = deferLoad(() => import('./drawerParts'));
-const Drawer = deferredView(drawerParts, (m) => m.Drawer);
-const List = deferredView(drawerParts, (m) => m.List);
-const ListItem = deferredView(drawerParts, (m) => m.ListItem);
-const ListItemButton = deferredView(drawerParts, (m) => m.ListItemButton);
-const Divider = deferredView(drawerParts, (m) => m.Divider);
-
 /** An intent to open the drawer (a pointer down on its button): loads the drawer's parts alone. */
-export function preloadNavigationDrawer(): Promise<void> {
-  return preloadFor(drawerParts);
-}
+export const preloadNavigationDrawer = preloadDrawerParts;
 
 /** The drawer list's scroll thumb, in pixels across. */
 export const DRAWER_THUMB_WIDTH = 4;

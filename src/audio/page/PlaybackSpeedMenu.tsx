@@ -1,12 +1,11 @@
 import Button from '@mui/material/Button';
-import Menu from '@mui/material/Menu';
-import MenuItem from '@mui/material/MenuItem';
 import Tooltip from '@mui/material/Tooltip';
 import { useWatch } from '../../app/hooks';
 import { cssColor, type AppTheme } from '../../config/theme';
 import { PageTheme, useAppTheme } from '../../app/muiTheme';
 import type { Navigator } from '../../navigation/navigator';
 import { useNavigator, useRoute } from '../../navigation/NavigatorView';
+import { Menu, MenuItem, preloadMenus } from '../../navigation/popups';
 import type { AudioPageController } from '../audioPageController';
 import { useAudioPageController } from './pageScope';
 import { ENLARGED_HIT_TARGET_CLASS } from '../../views/hitTarget';
@@ -83,6 +82,7 @@ export function PlaybackSpeedMenu() {
         className={`playback-speed ${ENLARGED_HIT_TARGET_CLASS}`}
         color="inherit"
         style={{ padding: 8, minWidth: 48, textTransform: 'none' }}
+        onPointerDown={() => void preloadMenus()}
         onClick={(event) =>
           void navigator.pushPopup(
             <SpeedChoices

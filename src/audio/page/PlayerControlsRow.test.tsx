@@ -49,7 +49,8 @@ describe('the control row of a page that does not own the player', () => {
   it('still opens the speed menu, with its eight entries disabled', async () => {
     await mountPage(audioConfig(trackList(3)));
     await userEvent.setup().click(speedButton());
-    const menu = screen.getByRole('menu', { name: 'Playback speed' });
+    // The menu's code loads on the first press.
+    const menu = await screen.findByRole('menu', { name: 'Playback speed' });
     const entries = within(menu).getAllByRole('menuitem');
     expect(entries.map((e) => e.textContent)).toEqual(PLAYBACK_SPEEDS.map((s) => s.text));
     expect(entries.every((e) => e.getAttribute('aria-disabled') === 'true')).toBe(true);

@@ -15,6 +15,8 @@ const S = 1000;
 
 const timerButton = () => document.querySelector('.sleep-timer-button') as HTMLButtonElement;
 const sheet = () => screen.queryByRole('dialog', { name: 'Sleep timer' });
+// The sheet's code loads on the first press.
+const sheetOpened = () => screen.findByRole('dialog', { name: 'Sleep timer' });
 
 /** Time on the platform clock only: the countdown needs no frames. */
 async function wait(page: MountedPage, ms: number) {
@@ -32,8 +34,7 @@ async function owning(): Promise<MountedPage> {
 async function pick(time: { h?: number; m?: number; s?: number }, press: 'Ok' | 'Cancel') {
   const user = userEvent.setup();
   await user.click(timerButton());
-  const open = sheet();
-  if (!open) throw new Error('the sheet did not open');
+  const open = await sheetOpened();
   for (const [label, steps] of [
     ['Hours', time.h ?? 0],
     ['Minutes', time.m ?? 0],
@@ -90,8 +91,7 @@ describe('the sleep-timer button', () => {
     expect(heldHandler(page.kit).player.playing).toBe(true);
     // The time left stays for the next start, while the picker opens at 0:00:00 again.
     await userEvent.setup().click(timerButton());
-    const open = sheet();
-    if (!open) throw new Error('the sheet did not open');
+    const open = await sheetOpened();
     expect(within(open).getByRole('spinbutton', { name: 'Seconds' }).getAttribute('aria-valuenow')).toBe('0');
     await userEvent.setup().click(within(open).getByRole('button', { name: 'Ok' }));
     expect(timerButton().textContent).toBe('0 min : 1 sec');
@@ -110,7 +110,7 @@ describe('the sleep-timer button', () => {
     const page = await owning();
     const user = userEvent.setup();
     await user.click(timerButton());
-    await user.click(within(sheet() as HTMLElement).getByRole('button', { name: 'Ok' }));
+    await user.click(within(await sheetOpened()).getByRole('button', { name: 'Ok' }));
     expect(timerButton().textContent).toBe('0 min : 0 sec');
     await wait(page, S - 1);
     expect(heldHandler(page.kit).player.playing).toBe(true);

@@ -1,5 +1,4 @@
 import Button from '@mui/material/Button';
-import Drawer from '@mui/material/Drawer';
 import { useEffect, useReducer } from 'react';
 import { useOwnedController, useWatch } from '../../app/hooks';
 import { usePlatform } from '../../app/platformContext';
@@ -7,6 +6,7 @@ import { cssColor, withOpacity, type AppTheme } from '../../config/theme';
 import { PageTheme, useAppTheme } from '../../app/muiTheme';
 import type { Navigator } from '../../navigation/navigator';
 import { useNavigator, useRoute } from '../../navigation/NavigatorView';
+import { Drawer, preloadDrawerParts } from '../../shell/deferredDrawer';
 import { MaterialIcon } from '../../views/icons';
 import { useAudioPageController } from './pageScope';
 import { SleepTimer, formatSleepTimerLabel } from './sleepTimer';
@@ -90,6 +90,7 @@ export function SleepTimerButton() {
       disabled={!owns}
       color="inherit"
       startIcon={<MaterialIcon codePoint={running ? TIMER_RUNNING_ICON : TIMER_IDLE_ICON} />}
+      onPointerDown={() => void preloadDrawerParts()}
       onClick={() => {
         if (running) {
           timer.cancel();
