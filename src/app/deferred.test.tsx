@@ -81,6 +81,19 @@ describe('deferredView', () => {
     expect(screen.queryByText('loading')).toBeNull();
   });
 
+  it('draws a fallback made from its props: a wrapper draws its child alone until loaded', async () => {
+    const { load, calls } = manualLoad<{ Counter: typeof Counter }>();
+    const View = deferredView(
+      deferLoad(load),
+      (m) => m.Counter,
+      (props) => <p>{`${props.label} soon`}</p>,
+    );
+    render(<View label="taps" />);
+    expect(screen.getByText('taps soon')).toBeTruthy();
+    await act(async () => calls[0]?.resolve({ Counter }));
+    expect(await screen.findByRole('button', { name: 'taps 0' })).toBeTruthy();
+  });
+
   it('draws at once, with no fallback frame, once preloaded', async () => {
     const { load, calls } = manualLoad<{ Counter: typeof Counter }>();
     const View = deferredView(deferLoad(load), (m) => m.Counter, <p>loading</p>);

@@ -39,14 +39,15 @@ export interface DeferredView<P> {
 }
 
 /**
- * A component picked from deferred code; several views of one module share its single load. Once
+ * A component picked from deferred code; several views of one module share its single load. The
+ * fallback may be drawn from the view's own props (a wrapper draws its child alone). Once
  * the code is there a view draws in its first frame: a suspending view would show its fallback
  * first and be held back for the renderer's fallback-reveal pause even with the code at hand.
  */
 export function deferredView<M, P extends object>(
   code: DeferredLoad<M>,
   pick: (module: M) => ComponentType<P>,
-  fallback: ReactNode = null,
+  fallback: ReactNode | ((props: P) => ReactNode) = null,
 ): DeferredView<P> {
   const View = ((props: P) => {
     const [failure, setFailure] = useState<{ error: unknown }>();
@@ -68,7 +69,7 @@ export function deferredView<M, P extends object>(
     }
     // The error boundary around the view shows a failed load; a later view loads again.
     if (failure) throw failure.error;
-    return fallback;
+    return typeof fallback === 'function' ? fallback(props) : fallback;
   }) as DeferredView<P>;
   View.preload = () => code().then(() => undefined);
   return View;

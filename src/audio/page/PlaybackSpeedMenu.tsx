@@ -1,5 +1,6 @@
 import Button from '@mui/material/Button';
-import Tooltip from '@mui/material/Tooltip';
+import type { TooltipProps } from '@mui/material/Tooltip';
+import { deferLoad, deferredView } from '../../app/deferred';
 import { useWatch } from '../../app/hooks';
 import { cssColor, type AppTheme } from '../../config/theme';
 import { PageTheme, useAppTheme } from '../../app/muiTheme';
@@ -9,6 +10,13 @@ import { Menu, MenuItem, preloadMenus } from '../../navigation/popups';
 import type { AudioPageController } from '../audioPageController';
 import { useAudioPageController } from './pageScope';
 import { ENLARGED_HIT_TARGET_CLASS } from '../../views/hitTarget';
+
+// Until the tooltip's code is there, after the page's first frame, the button is drawn alone.
+const Tooltip = deferredView(
+  deferLoad(() => import('./tooltipParts')),
+  (m) => m.Tooltip,
+  (props: TooltipProps) => props.children,
+);
 
 export const PLAYBACK_SPEEDS: readonly { readonly text: string; readonly value: number }[] = [
   { text: '0.25x', value: 0.25 },

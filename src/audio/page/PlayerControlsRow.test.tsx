@@ -1,4 +1,4 @@
-import { act, screen, within } from '@testing-library/react';
+import { act, screen, waitFor, within } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
 import { describe, expect, it, vi } from 'vitest';
 import { appTheme } from '../../config/builtInTheme';
@@ -41,6 +41,8 @@ describe('the control row of a page that does not own the player', () => {
     expect(morph()).toBe(0);
     expect(ringSpins()).toBe(false);
     expect(speedButton().textContent).toBe('1.0x');
+    // The tooltip's code arrives after the first frame; from then the closed tooltip describes the button.
+    await waitFor(() => expect(speedButton().getAttribute('title')).toBe('Change playback speed'));
     await userEvent.setup().hover(speedButton());
     expect((await screen.findByRole('tooltip')).textContent).toBe('Change playback speed');
     expect(speedButton().getAttribute('aria-describedby')).toBe(screen.getByRole('tooltip').id);
