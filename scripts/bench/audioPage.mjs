@@ -173,7 +173,8 @@ async function busyPerSecond(page, session, ms) {
 }
 
 /**
- * The busy share while a track plays with the list open, then after Pause on the same page.
+ * The busy share while a track plays with the list open, in its first seconds and the next ones,
+ * then after Pause on the same page.
  * @param {Browser} browser
  * @param {string} baseUrl
  */
@@ -192,6 +193,9 @@ async function playbackBusy(browser, baseUrl) {
         0,
     );
     const playing = await busyPerSecond(page, session, BUSY_SAMPLE_MS);
+    // The next seconds of the same playback, past what comes once: the picture's arrival and the
+    // start-up's idle load of the other pages' code, which falls in the first window here.
+    const later = await busyPerSecond(page, session, BUSY_SAMPLE_MS);
     if (!(await page.getByRole('button', { name: 'Pause', exact: true }).isVisible())) {
       throw new Error('the track stopped while the main thread was measured');
     }
@@ -199,7 +203,7 @@ async function playbackBusy(browser, baseUrl) {
     await page.getByRole('button', { name: 'Play', exact: true }).waitFor();
     await page.waitForTimeout(300);
     const paused = await busyPerSecond(page, session, BUSY_SAMPLE_MS);
-    return { playing, paused };
+    return { playing, later, paused };
   } finally {
     await context.close();
   }
@@ -215,10 +219,10 @@ export async function run({ browser, baseUrl, runs }) {
     tapToPlayer.push(ms);
     if (spinner) spinners++;
   }
-  /** @type {{ playing: Busy, paused: Busy }[]} */
+  /** @type {{ playing: Busy, later: Busy, paused: Busy }[]} */
   const busy = [];
   for (let i = 0; i < Math.min(runs, 3); i++) busy.push(await playbackBusy(browser, baseUrl));
-  /** @param {'playing' | 'paused'} state @param {keyof Busy} key */
+  /** @param {'playing' | 'later' | 'paused'} state @param {keyof Busy} key */
   const pick = (state, key) => median(busy.map((b) => b[state][key]));
   const taps = [];
   for (let i = 0; i < runs; i++) taps.push(await playTapToSeekMove(browser, baseUrl));
@@ -235,6 +239,9 @@ export async function run({ browser, baseUrl, runs }) {
     playbackBusyFraction: { median: 100 * pick('playing', 'fraction'), unit: '%', budget: 3 },
     playbackLayoutsPerSecond: { median: pick('playing', 'layouts'), unit: '/s' },
     playbackStyleRecalcsPerSecond: { median: pick('playing', 'styles'), unit: '/s' },
+    playbackLaterBusyFraction: { median: 100 * pick('later', 'fraction'), unit: '%', budget: 3 },
+    playbackLaterLayoutsPerSecond: { median: pick('later', 'layouts'), unit: '/s' },
+    playbackLaterStyleRecalcsPerSecond: { median: pick('later', 'styles'), unit: '/s' },
     pausedBusyFraction: { median: 100 * pick('paused', 'fraction'), unit: '%' },
     pausedLayoutsPerSecond: { median: pick('paused', 'layouts'), unit: '/s' },
     pausedStyleRecalcsPerSecond: { median: pick('paused', 'styles'), unit: '/s' },
