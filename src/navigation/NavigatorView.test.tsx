@@ -116,6 +116,19 @@ describe('page transitions', () => {
     expect(host('/a')?.textContent).toBe('page A');
   });
 
+  it('covers the page below as soon as a page is pushed, and builds the pushed page after that', () => {
+    const { navigator, host, view } = pages();
+    // What the page below shows to input and assistive technology while the pushed one is built.
+    const seenBelow: (string | null | undefined)[] = [];
+    function Pushed() {
+      seenBelow.push(host('/a')?.getAttribute('aria-hidden'));
+      return <p>pushed</p>;
+    }
+    act(() => void navigator.push(<Pushed />));
+    expect(seenBelow[0]).toBe('true');
+    expect(view.container.querySelector('.route-page[data-route=""]')?.textContent).toBe('pushed');
+  });
+
   it('animates a popped page out over the page it uncovers, then unmounts it', async () => {
     const { navigator, host } = pages();
     act(() => void navigator.pushNamed('/b'));

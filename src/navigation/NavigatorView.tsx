@@ -2,6 +2,7 @@ import {
   createContext,
   useCallback,
   useContext,
+  useDeferredValue,
   useEffect,
   useLayoutEffect,
   useMemo,
@@ -167,6 +168,11 @@ function RouteHost(props: {
   const { navigator, route, leaving, covered, drawn, children, onEntered, onExited } = props;
   const exited = useCallback(() => onExited(route), [onExited, route]);
   const value = useMemo(() => ({ navigator, route, leaving, exited }), [navigator, route, leaving, exited]);
+  // A pushed route is built by a deferred render, in short slices, so a slow phone keeps drawing
+  // frames while it does rather than running one long task. The stack itself changes at once: the
+  // page below is covered from the push on, so a second tap cannot reach it meanwhile.
+  const built = useDeferredValue(true, !props.animateIn);
+  if (!built) return null;
   if (!route.isPage) return <RouteContext.Provider value={value}>{children}</RouteContext.Provider>;
   const hidden = covered || leaving;
   return (
