@@ -8,16 +8,13 @@ import { backgroundDecoration } from '../views/decoration';
 import { FontIcon } from '../views/icons';
 import { NavigationInterceptors, interceptAndPush } from '../navigation/chain';
 import { buildDrawerTheme } from './drawerTheme';
-import { Divider, Drawer, List, ListItem, ListItemButton, preloadDrawerParts } from './deferredDrawer';
+import { Divider, Drawer, List, ListItem, ListItemButton } from './deferredDrawer';
 import { PageTheme, textStyleCss, useAppTheme } from '../app/muiTheme';
 import type { Navigator } from '../navigation/navigator';
 import { useExitTransition, useNavigator, useRoute } from '../navigation/NavigatorView';
 
 /** What a screen reader calls the open drawer. */
 export const DRAWER_LABEL = 'Navigation menu';
-
-/** An intent to open the drawer (a pointer down on its button): loads the drawer's parts alone. */
-export const preloadNavigationDrawer = preloadDrawerParts;
 
 /** The drawer list's scroll thumb, in pixels across. */
 export const DRAWER_THUMB_WIDTH = 4;

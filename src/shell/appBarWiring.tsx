@@ -8,7 +8,8 @@ import { useNavigator, useNavigatorStack, usePageContext } from '../navigation/N
 import { leadingButtonFor, type LeadingButton } from './ActivityAppBar';
 import { ShopTitle } from '../shop/ShopTitle';
 import { splitAppBarActions } from './appBarActions';
-import { openNavigationDrawer, preloadNavigationDrawer } from './NavigationDrawer';
+import { openNavigationDrawer } from './NavigationDrawer';
+import { preloadDrawerParts } from './deferredDrawer';
 
 /** Whether the navigator can pop, followed as the stack changes. */
 export function useCanPop(navigator: Navigator): boolean {
@@ -43,7 +44,7 @@ export function useActivityAppBar(record: ActivityConfig): {
       leading === 'drawer'
         ? openNavigationDrawer(navigator, config.drawer, theme)
         : void navigator.handleBack(),
-    onLeadingIntent: leading === 'drawer' ? () => void preloadNavigationDrawer() : undefined,
+    onLeadingIntent: leading === 'drawer' ? () => void preloadDrawerParts() : undefined,
     actions: splitAppBarActions(context, [...record.actions]),
   };
 }
