@@ -8,6 +8,9 @@ import { useRoute } from './NavigatorView';
 const menuParts = deferLoad(() => import('./menuParts'));
 export const Menu = deferredView(menuParts, (m) => m.Menu);
 export const MenuItem = deferredView(menuParts, (m) => m.MenuItem);
+export const ListItemButton = deferredView(menuParts, (m) => m.ListItemButton);
+export const ListItemIcon = deferredView(menuParts, (m) => m.ListItemIcon);
+export const ListItemText = deferredView(menuParts, (m) => m.ListItemText);
 
 /** An intent to open a popup menu (a pointer down on its button): loads the menu's parts alone. */
 export function preloadMenus(): Promise<void> {

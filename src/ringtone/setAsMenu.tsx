@@ -1,15 +1,18 @@
 import IconButton from '@mui/material/IconButton';
-import ListItemButton from '@mui/material/ListItemButton';
-import ListItemIcon from '@mui/material/ListItemIcon';
-import ListItemText from '@mui/material/ListItemText';
-import Menu from '@mui/material/Menu';
-import MenuItem from '@mui/material/MenuItem';
 import { createContext, useContext, useLayoutEffect, type ReactNode } from 'react';
 import { usePlatform } from '../app/platformContext';
 import { cssColor } from '../config/theme';
 import { PageTheme, useAppTheme } from '../app/muiTheme';
 import type { AppRoute } from '../navigation/navigator';
 import { useNavigator, useRoute } from '../navigation/NavigatorView';
+import {
+  ListItemButton,
+  ListItemIcon,
+  ListItemText,
+  Menu,
+  MenuItem,
+  preloadMenus,
+} from '../navigation/popups';
 import type { PageContext, PageMenuAction } from '../shell/pageMenuAction';
 import { MaterialIcon } from '../views/icons';
 import { RINGTONE_KIND_INFO, RingtoneKind } from './ringtoneKind';
@@ -133,6 +136,7 @@ function SetAsMenuButton({ menu }: { menu: SetAsMenu }) {
       color="inherit"
       className={ENLARGED_HIT_TARGET_CLASS}
       style={{ padding: 8 }}
+      onPointerDown={() => void preloadMenus()}
       onClick={(event) => void openSetAsMenu(context, event.currentTarget, menu)}
     >
       <MaterialIcon codePoint={SET_AS_MENU_ICON} />
