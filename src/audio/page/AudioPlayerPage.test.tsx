@@ -113,9 +113,10 @@ describe('the audio-player page', () => {
     emit(page, { tracksStatus: TracksStatus.tracksError, errorInfo: NO_TRACKS });
     expect(toolbarButtons()).not.toContain('Set as...');
     loading.mode = 'held';
+    // The retry box's code loads when it is first drawn.
     await userEvent
       .setup()
-      .click(within(screen.getByRole('alert')).getByRole('button', { name: 'Try again' }));
+      .click(within(await screen.findByRole('alert')).getByRole('button', { name: 'Try again' }));
     await page.advance(PROGRESS_DELAY_MS);
     expect(screen.getByRole('progressbar', { name: 'Loading tracks' })).toBeTruthy();
     expect(toolbarButtons()).not.toContain('Set as...');
@@ -127,7 +128,7 @@ describe('the audio-player page', () => {
 
   it('with no tracks shows the retry box, and "Try again" loads the same list again', async () => {
     const page = await mountPage(audioConfig(new TrackList([])));
-    const box = screen.getByRole('alert');
+    const box = await screen.findByRole('alert');
     expect(within(box).getByText(NO_TRACKS.title)).toBeTruthy();
     expect(within(box).getByText(NO_TRACKS.message)).toBeTruthy();
     expect(toolbarButtons()).not.toContain('Set as...');

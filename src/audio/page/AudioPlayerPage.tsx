@@ -1,5 +1,6 @@
 import CircularProgress from '@mui/material/CircularProgress';
 import { useEffect, useMemo, useState } from 'react';
+import { deferLoad, deferredView } from '../../app/deferred';
 import { useListen, useWatch } from '../../app/hooks';
 import { usePlatform } from '../../app/platformContext';
 import { NestedScopeProvider, useScope } from '../../app/scope';
@@ -10,7 +11,6 @@ import { PageTheme, useAppTheme } from '../../app/muiTheme';
 import type { PageMenuAction } from '../../shell/pageMenuAction';
 import type { Platform } from '../../platform/platform';
 import { SetAsControllerProvider, buildSetAsActions } from '../../ringtone/setAsMenu';
-import { ErrorRetryView } from '../../views/ErrorRetryView';
 import { errorSnackBarLook, snackBarQueueOf } from '../../views/snackBars';
 import type { AudioPageController } from '../audioPageController';
 import { AudioPageStatus, TracksStatus, type AudioPageState } from '../audioPageState';
@@ -75,6 +75,12 @@ export function audioPageActions(config: AudioActivityConfig, hasLoadedTracks: b
     : [];
   return [...setAs, ...config.actions];
 }
+
+// Drawn only when the tracks could not be loaded, so its code is not fetched with the page.
+const ErrorRetryView = deferredView(
+  deferLoad(() => import('../../views/ErrorRetryView')),
+  (m) => m.ErrorRetryView,
+);
 
 function RetryTracks({ state, config }: { state: AudioPageState; config: AudioActivityConfig }) {
   const controller = useAudioPageController();
