@@ -18,9 +18,15 @@ function librariesFirst(): Plugin {
           (output) => output.type === 'chunk' && output.isEntry && output.name === 'libraries',
         );
         if (!chunk) return html;
-        return html.replace(
-          /<script type="module"/,
-          `<script type="module" crossorigin src="./${chunk.fileName}"></script>\n    $&`,
+        // The stylesheet holds back the first paint (the launch screen): it is asked for first.
+        const stylesheet = /\n\s*(<link rel="stylesheet"[^>]*>)/.exec(html);
+        const head = stylesheet ? html.replace(stylesheet[0], '') : html;
+        const first = [
+          stylesheet?.[1],
+          `<script type="module" crossorigin src="./${chunk.fileName}"></script>`,
+        ];
+        return head.replace(/<script type="module"/, (entry) =>
+          [...first.filter(Boolean), entry].join('\n    '),
         );
       },
     },
