@@ -36,10 +36,9 @@ export default {
     },
     {
       name: 'web-only-from-bootstrap',
-      comment:
-        'Browser layers are built only by the platform bootstrap (the audio layers through the one file it loads them by); tests may reach one to try it.',
+      comment: 'Browser layers are built only by the platform bootstrap; tests may reach one to try it.',
       severity: 'error',
-      from: { pathNot: ['^src/platform/bootstrap\\.ts$', '^src/platform/audioLayers\\.web\\.ts$', ...TEST] },
+      from: { pathNot: ['^src/platform/bootstrap\\.ts$', ...TEST] },
       to: { path: WEB },
     },
     {

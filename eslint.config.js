@@ -62,12 +62,7 @@ export default tseslint.config(
   },
   {
     files: ['src/platform/**/*.{ts,tsx}'],
-    // The bootstrap builds the layers; the audio layers reach it through the one file it loads them by.
-    ignores: [
-      'src/platform/bootstrap.ts',
-      'src/platform/audioLayers.web.ts',
-      'src/platform/**/*.test.{ts,tsx}',
-    ],
+    ignores: ['src/platform/bootstrap.ts', 'src/platform/**/*.test.{ts,tsx}'],
     rules: {
       'no-restricted-imports': [
         'error',

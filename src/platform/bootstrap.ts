@@ -45,12 +45,17 @@ export function createWebPlatform(): Platform {
   const assets = new WebAssetBundle(document.baseURI);
   const files = new WebFileSystem();
   // The audio page's and the web view's layers load with the pages that use them.
-  const audioCode = loadOnce(() => import('./audioLayers.web'));
-  const audioEngine = loadOnce(() => audioCode().then((m) => new m.WebAudioEngine(clock, assets)));
-  const mediaSession = loadOnce(() =>
-    audioCode().then((m) => new m.WebMediaSessionService(navigator.mediaSession ?? undefined, files, clock)),
+  const audioEngine = loadOnce(() =>
+    import('./audio-engine/audio-engine.web').then((m) => new m.WebAudioEngine(clock, assets)),
   );
-  const pictureWorker = loadOnce(() => audioCode().then((m) => new m.WebPictureWorker()));
+  const mediaSession = loadOnce(() =>
+    import('./media-session/media-session.web').then(
+      (m) => new m.WebMediaSessionService(navigator.mediaSession ?? undefined, files, clock),
+    ),
+  );
+  const pictureWorker = loadOnce(() =>
+    import('./picture-worker/picture-worker.web').then((m) => new m.WebPictureWorker()),
+  );
   const audioLayers = () => Promise.all([audioEngine(), mediaSession(), pictureWorker()]);
   const webView = loadOnce(() =>
     import('./webview/webview.web').then((m) => new m.IframeWebViewPlatform(document.baseURI, assets)),
