@@ -1,4 +1,5 @@
 import { act, render, waitFor } from '@testing-library/react';
+import { flushSync } from 'react-dom';
 import { describe, expect, it } from 'vitest';
 import { AppRoute, Navigator } from './navigator';
 import { NavigatorView, drawnRoutes, useExitTransition } from './NavigatorView';
@@ -127,6 +128,16 @@ describe('page transitions', () => {
     act(() => void navigator.push(<Pushed />));
     expect(seenBelow[0]).toBe('true');
     expect(view.container.querySelector('.route-page[data-route=""]')?.textContent).toBe('pushed');
+  });
+
+  it('drops at once a page taken off the stack before it was built', () => {
+    const { navigator, host } = pages();
+    act(() => {
+      flushSync(() => void navigator.pushNamed('/b'));
+      navigator.pop();
+    });
+    expect(host('/b')).toBeNull();
+    expect(host('/a')?.getAttribute('aria-hidden')).toBeNull();
   });
 
   it('animates a popped page out over the page it uncovers, then unmounts it', async () => {

@@ -172,6 +172,10 @@ function RouteHost(props: {
   // frames while it does rather than running one long task. The stack itself changes at once: the
   // page below is covered from the push on, so a second tap cannot reach it meanwhile.
   const built = useDeferredValue(true, !props.animateIn);
+  // A route taken off the stack before it was built was never seen: it has nothing to close.
+  useEffect(() => {
+    if (!built && leaving) exited();
+  }, [built, leaving, exited]);
   if (!built) return null;
   if (!route.isPage) return <RouteContext.Provider value={value}>{children}</RouteContext.Provider>;
   const hidden = covered || leaving;
