@@ -4,29 +4,29 @@ import react from '@vitejs/plugin-react';
 import type { Plugin } from 'vite';
 
 /**
- * The view libraries load by a script of their own ahead of the app's: the browser evaluates each
- * module script in a task of its own, so on a slow phone the libraries and the app are two shorter
- * tasks where one module graph would be one long one.
+ * The order in which the page asks for what the start-up needs:
+ * - the stylesheet first, since it holds back the first paint (the launch screen);
+ * - the view libraries by a script of their own ahead of the app's: the browser evaluates each
+ *   module script in a task of its own, so on a slow phone the libraries and the app are two
+ *   shorter tasks where one module graph would be one long one.
  */
-function librariesFirst(): Plugin {
+function startupOrder(): Plugin {
   return {
-    name: 'libraries-first',
+    name: 'startup-order',
     transformIndexHtml: {
       order: 'post',
       handler(html, context) {
-        const chunk = Object.values(context.bundle ?? {}).find(
+        const libraries = Object.values(context.bundle ?? {}).find(
           (output) => output.type === 'chunk' && output.isEntry && output.name === 'libraries',
         );
-        if (!chunk) return html;
-        // The stylesheet holds back the first paint (the launch screen): it is asked for first.
         const stylesheet = /\n\s*(<link rel="stylesheet"[^>]*>)/.exec(html);
-        const head = stylesheet ? html.replace(stylesheet[0], '') : html;
         const first = [
           stylesheet?.[1],
-          `<script type="module" crossorigin src="./${chunk.fileName}"></script>`,
-        ];
-        return head.replace(/<script type="module"/, (entry) =>
-          [...first.filter(Boolean), entry].join('\n    '),
+          libraries && `<script type="module" crossorigin src="./${libraries.fileName}"></script>`,
+        ].filter((tag) => tag !== undefined);
+        return (stylesheet ? html.replace(stylesheet[0], '') : html).replace(
+          /<script type="module"/,
+          (entry) => [...first, entry].join('\n    '),
         );
       },
     },
@@ -34,7 +34,7 @@ function librariesFirst(): Plugin {
 }
 
 export default defineConfig({
-  plugins: [react(), librariesFirst()],
+  plugins: [react(), startupOrder()],
   base: './',
   // rxjs's ES2015 build: no down-levelled classes and no helper library in the bundle.
   resolve: { conditions: ['es2015', ...defaultClientConditions] },
