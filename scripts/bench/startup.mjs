@@ -1,6 +1,7 @@
 // Start-up: from navigation start to the dashboard's first frame, with the configuration server
-// answering and with it unreachable (nothing waits for the ping, so the two stay close), and the
-// longest main-thread task before the dashboard is drawn with the CPU slowed down four times.
+// answering and with it unreachable (nothing waits for the ping, so the two stay close), and with
+// the CPU slowed down four times the longest main-thread task before the dashboard is drawn and in
+// the seconds after it.
 import { startConfigServer } from '../../tools/config-server/server.mjs';
 import { QUIET_QUERY, median, newPage, repeat } from '../lib/bench.mjs';
 
@@ -41,9 +42,17 @@ async function dashboardFrame(browser, baseUrl) {
 }
 
 const CPU_SLOWDOWN = 4;
+/**
+ * How long the slowed start is watched after the dashboard: past the start-up calls, the quiet
+ * time and the idle loads of the deferred code and the crash reporter.
+ */
+const AFTER_DASHBOARD_MS = 8000;
+/** A task longer than this holds back a tap noticeably. */
+const LONG_TASK_MS = 50;
 
 /**
- * With the CPU slowed down: the dashboard's first frame and the longest task before it.
+ * With the CPU slowed down: the dashboard's first frame and the longest tasks before it and in
+ * the seconds after it.
  * @param {Browser} browser
  * @param {string} baseUrl
  */
@@ -74,12 +83,17 @@ async function slowCpuStart(browser, baseUrl) {
       await page.waitForFunction(() => /** @type {StartWindow} */ (window).__dashboardFrameMs)
     ).jsonValue()
   );
+  await page.waitForTimeout(AFTER_DASHBOARD_MS);
   // Long tasks are reported after they end; one more frame lets the last of them in.
   await page.evaluate(() => new Promise((resolve) => requestAnimationFrame(() => setTimeout(resolve, 50))));
   const tasks = await page.evaluate(() => /** @type {StartWindow} */ (window).__longTasks);
   await context.close();
-  const before = tasks.filter((t) => t.start < frame);
-  return { frame, longest: Math.max(0, ...before.map((t) => t.duration)) };
+  const longest = (/** @type {{ duration: number }[]} */ list) => Math.max(0, ...list.map((t) => t.duration));
+  return {
+    frame,
+    longest: longest(tasks.filter((t) => t.start < frame)),
+    longestAfter: longest(tasks.filter((t) => t.start >= frame)),
+  };
 }
 
 /** @param {import('../lib/bench.mjs').BenchRun} options */
@@ -100,6 +114,12 @@ export async function run({ browser, baseUrl, runs, configPort }) {
       median: median(slow.map((s) => s.longest)),
       unit: 'ms',
       budget: 200,
+    },
+    slowCpuLongestTaskAfterDashboard: {
+      median: median(slow.map((s) => s.longestAfter)),
+      unit: 'ms',
+      budget: LONG_TASK_MS,
+      detail: `the ${AFTER_DASHBOARD_MS / 1000} s after it; 0 when none is over ${LONG_TASK_MS} ms`,
     },
     startupDashboardFrameServerUp: { median: up, unit: 'ms' },
     startupDashboardFrameServerDown: { median: down, unit: 'ms' },

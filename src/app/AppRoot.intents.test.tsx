@@ -49,19 +49,21 @@ describe('the code an intent loads', () => {
     fireEvent.pointerDown(card);
     expect(await loadedAfter(app.settle)).toEqual(['audio page', 'drawer', 'web page']);
 
-    // The quiet moment after the start-up calls loads the rest.
-    await act(() => app.platform.clock.advance(5000));
-    expect(await loadedAfter(app.settle)).toEqual(
-      [
-        'about page',
-        'audio page',
-        'drawer',
-        'menus',
-        'search',
-        'snack bars',
-        'web dialog',
-        'web page',
-      ].sort(),
-    );
+    // The quiet moment after the start-up calls loads the rest, a piece per idle moment.
+    await act(() => app.platform.clock.advance(3000));
+    const all = [
+      'about page',
+      'audio page',
+      'drawer',
+      'menus',
+      'search',
+      'snack bars',
+      'web dialog',
+      'web page',
+    ];
+    for (let moment = 0; moment < 30 && (await loadedAfter(app.settle)).length < all.length; moment++) {
+      await act(() => app.platform.clock.advance(0));
+    }
+    expect(await loadedAfter(app.settle)).toEqual(all.sort());
   });
 });

@@ -1,5 +1,5 @@
 import { act, render, screen, waitFor } from '@testing-library/react';
-import { describe, expect, it } from 'vitest';
+import { describe, expect, it, vi } from 'vitest';
 import { AppStateHolder } from './appState';
 import { ScopeProvider, createRootScope } from './scope';
 import { buildAppConfig } from '../config/appConfig';
@@ -101,7 +101,11 @@ describe('the code the first screen does not draw', () => {
     await act(() => platform.clock.advance(2999));
     expect(loads()).toBe(0);
     await act(() => platform.clock.advance(1));
-    expect(loads()).toBe(1);
+    // One piece per idle moment, each once the one before has loaded; this one is declared last.
+    await vi.waitFor(async () => {
+      await act(() => platform.clock.advance(0));
+      expect(loads()).toBe(1);
+    });
   });
 
   it('is not loaded by a pointer down: a tap loads only the piece it leads to', async () => {

@@ -36,7 +36,7 @@ import { SnackBarHost } from '../views/snackBars';
  * an intent loads only the piece it leads to (a page, the drawer, a menu).
  */
 const PRELOAD_QUIET_MS = 3000;
-/** After the quiet time, it loads in the next idle moment, and no later than this after it. */
+/** After the quiet time, it loads piece by piece, each in an idle moment and no later than this. */
 const PRELOAD_DEADLINE_MS = 2000;
 
 /** Fills a new interceptor observer with the registry and each activity's record by route. */
@@ -78,14 +78,14 @@ function useBackRequests(platform: Platform, navigator: Navigator): void {
 function usePreloadAfterStart(platform: Platform, startupCalls: Promise<void>): void {
   useEffect(() => {
     let live = true;
+    const whenIdle = (start: () => void) =>
+      platform.clock.whenIdle(() => {
+        if (live) start();
+      }, PRELOAD_DEADLINE_MS);
     void startupCalls.then(() =>
-      platform.clock.setTimeout(
-        () =>
-          platform.clock.whenIdle(() => {
-            if (live) void preloadDeferred();
-          }, PRELOAD_DEADLINE_MS),
-        PRELOAD_QUIET_MS,
-      ),
+      platform.clock.setTimeout(() => {
+        if (live) void preloadDeferred(whenIdle);
+      }, PRELOAD_QUIET_MS),
     );
     return () => {
       live = false;

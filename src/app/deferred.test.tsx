@@ -48,6 +48,46 @@ describe('deferLoad', () => {
     expect(a.loaded).toBe('a');
   });
 
+  it('is started piece by piece when given the next moment: each after the one before has settled', async () => {
+    // A module of its own, so that no piece of the other tests is in the list.
+    vi.resetModules();
+    const fresh = await import('./deferred');
+    const steps: (() => void)[] = [];
+    const step = async () => {
+      steps.shift()?.();
+      await flushMicrotasks();
+    };
+    const first = manualLoad<string>();
+    const failing = manualLoad<string>();
+    const declaredByFirst = manualLoad<string>();
+    fresh.deferLoad(() => first.load().then((value) => (fresh.deferLoad(declaredByFirst.load), value)));
+    fresh.deferLoad(failing.load);
+    let settled = false;
+    void fresh.preloadDeferred((start) => steps.push(start)).then(() => (settled = true));
+    await flushMicrotasks();
+    expect(first.calls).toHaveLength(0);
+
+    await step();
+    expect(first.calls).toHaveLength(1);
+    // Not before the piece in flight has settled, however many moments come.
+    expect(steps).toHaveLength(0);
+    first.calls[0]?.resolve('first');
+    await flushMicrotasks();
+    expect(failing.calls).toHaveLength(0);
+
+    await step();
+    expect(failing.calls).toHaveLength(1);
+    failing.calls[0]?.reject(new Error('offline'));
+    await flushMicrotasks();
+    // The piece the first one's code declared is loaded too; a failure does not end the round.
+    await step();
+    expect(declaredByFirst.calls).toHaveLength(1);
+    expect(settled).toBe(false);
+    declaredByFirst.calls[0]?.resolve('late');
+    await flushMicrotasks();
+    expect(settled).toBe(true);
+  });
+
   it('is started alone by preloadFor, which settles when it fails, and draws once a retry has loaded', async () => {
     const wanted = manualLoad<{ Counter: typeof Counter }>();
     const other = manualLoad<string>();

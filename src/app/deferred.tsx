@@ -26,9 +26,19 @@ export function preloadFor(...loads: readonly (() => Promise<unknown>)[]): Promi
   return Promise.allSettled(loads.map((load) => load())).then(() => undefined);
 }
 
-/** Starts loading every piece of deferred code; see `preloadFor`. */
-export function preloadDeferred(): Promise<void> {
-  return preloadFor(...preloads);
+/**
+ * Starts loading every piece of deferred code; see `preloadFor`. Given `next`, one piece at a
+ * time: each starts once the piece before has settled and `next` has called back (an idle moment),
+ * so that no single task starts every fetch, which on a slow phone is a long task of its own.
+ * Pieces that loaded code declares meanwhile are loaded too.
+ */
+export async function preloadDeferred(next?: (start: () => void) => void): Promise<void> {
+  if (!next) return preloadFor(...preloads);
+  for (let i = 0; i < preloads.length; i++) {
+    await new Promise<void>((start) => next(start));
+    const load = preloads[i];
+    if (load) await preloadFor(load);
+  }
 }
 
 /** A component whose code is deferred: it draws the fallback (nothing unless given) until loaded. */
