@@ -27,14 +27,14 @@ function setUp() {
 }
 
 describe('tracksToMediaItems', () => {
-  it('builds one media item per track, in order', async () => {
+  it('builds one media item per track, in order', () => {
     const list = new TrackList([
       asset(' downloaded_assets/a/one.mp3 ', 'One'),
       asset('downloaded_assets/a/two.mp3', undefined),
       asset('three.mp3', ''),
       new Track('networkUrl', '  https://x.example/song.mp3 ', new TrackMetadata('Net', 'dj')),
     ]);
-    const { items } = await tracksToMediaItems(new TracksRepository(list));
+    const { items } = tracksToMediaItems(new TracksRepository(list));
     expect(items.map((i) => [i.id, i.title, i.artist, i.album, i.playable, i.duration, i.artUri])).toEqual([
       ['asset:///downloaded_assets/a/one.mp3', 'One', 'ring', '', true, undefined, undefined],
       ['asset:///downloaded_assets/a/two.mp3', 'two.mp3', 'ring', '', true, undefined, undefined],
@@ -43,11 +43,11 @@ describe('tracksToMediaItems', () => {
     ]);
   });
 
-  it('fails with "Wrong audio type" on a track of a third kind', async () => {
+  it('fails with "Wrong audio type" on a track of a third kind', () => {
     const odd = new Track('radio' as TrackSourceKind, 'x', new TrackMetadata('X', ''));
-    await expect(
-      tracksToMediaItems(new TracksRepository(new TrackList([asset('a.mp3', 'A'), odd]))),
-    ).rejects.toThrow('Wrong audio type');
+    expect(() => tracksToMediaItems(new TracksRepository(new TrackList([asset('a.mp3', 'A'), odd])))).toThrow(
+      'Wrong audio type',
+    );
   });
 });
 
@@ -63,6 +63,13 @@ describe('loadTracks', () => {
     expect(page.state.currentPageItem?.title).toBe('1');
     expect(page.state.pageTrackList.every((i) => i.id.startsWith('asset:///'))).toBe(true);
     expect(String(page.state.tracksStatus)).toBe('TracksStatus.tracksLoaded');
+  });
+
+  it('has reported loading and the outcome by the time it returns, for a page built right after', () => {
+    const { page, statuses } = setUp();
+    void loadTracks(page, new TrackList([asset('a/1.mp3', '1')]));
+    expect(statuses).toEqual([TracksStatus.initial, TracksStatus.tracksLoading, TracksStatus.tracksLoaded]);
+    expect(page.state.currentPageItem?.title).toBe('1');
   });
 
   it('reports an empty list with its own record', async () => {

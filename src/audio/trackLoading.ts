@@ -58,7 +58,11 @@ export function mediaItemOfTrack(track: Track): MediaItem {
   return new MediaItem({ id, title, album: '', artist: track.metadata.artist, playable: true });
 }
 
-export async function tracksToMediaItems(repository: TracksRepository): Promise<TracksResult> {
+/**
+ * The app's one source of tracks is the activity's own list in memory, so the conversion gives its
+ * result at once rather than later.
+ */
+export function tracksToMediaItems(repository: TracksRepository): TracksResult {
   const items: MediaItem[] = [];
   for (const track of repository.source.tracks) items.push(mediaItemOfTrack(track));
   return new TracksResult(items);
@@ -78,12 +82,16 @@ export interface TrackLoadingHost {
   readonly platform: { readonly diagnostics: Diagnostics };
 }
 
-/** Turns the source's tracks into the page's track list and reports the outcome in the page state. */
-export async function loadTracks(controller: TrackLoadingHost, source: TrackSource): Promise<void> {
+/**
+ * Turns the source's tracks into the page's track list and reports the outcome in the page state:
+ * loading, then the outcome, both before it returns. The page's first build starts the load, so it
+ * already draws the tracks, not a frame of the loading state before them.
+ */
+export function loadTracks(controller: TrackLoadingHost, source: TrackSource): Promise<void> {
   try {
     const repository = new TracksRepository(source);
     controller.update({ tracksStatus: TracksStatus.tracksLoading });
-    const result = await tracksToMediaItems(repository);
+    const result = tracksToMediaItems(repository);
     if (result.items.length > 0) {
       controller.update({
         tracksStatus: TracksStatus.tracksLoaded,
@@ -103,4 +111,5 @@ export async function loadTracks(controller: TrackLoadingHost, source: TrackSour
       controller.update({ tracksStatus: TracksStatus.tracksError, errorInfo: TRACKS_FAILED });
     }
   }
+  return Promise.resolve();
 }

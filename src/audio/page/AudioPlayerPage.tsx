@@ -109,7 +109,9 @@ function AudioPageContent(props: {
     if (audioPageListenWhen(state, previous) && state.pageStatus === AudioPageStatus.error) {
       showAudioPageErrorSnackBar({ platform, theme }, state.errorInfo.message);
     }
-    if (audioPageBuildWhen(state, previous) && !sameAudioPageContent(built, state)) setBuilt(state);
+    // Against the last state asked for, not the one drawn: two states can come before a redraw.
+    if (audioPageBuildWhen(state, previous))
+      setBuilt((last) => (sameAudioPageContent(last, state) ? last : state));
   });
   switch (built.tracksStatus) {
     case TracksStatus.tracksLoaded:
@@ -120,7 +122,7 @@ function AudioPageContent(props: {
     default:
       return (
         <Centred className="audio-page-centred">
-          {/* Bundled tracks load within a frame or two: the spinner is for a load that lasts. */}
+          {/* Bundled tracks are there at the page's first build: the spinner is for a load that lasts. */}
           <ShownAfterDelay>
             <CircularProgress aria-label="Loading tracks" thickness={progressThickness(4, 40)} />
           </ShownAfterDelay>

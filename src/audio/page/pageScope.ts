@@ -17,7 +17,7 @@ export interface AudioPageContext {
   readonly platform: Platform;
 }
 
-/** A new page controller for the activity, already loading its tracks. */
+/** A new page controller for the activity, its tracks loaded (or their failure reported) as it is made. */
 export function createAudioPageController(context: AudioPageContext): AudioPageController {
   const activeAudio = context.scope.get(activeAudioActivityValue);
   const controller = new AudioPageController(context.config.route, activeAudio, {
