@@ -10,6 +10,10 @@ import sirv from 'sirv';
 
 const root = resolve(fileURLToPath(new URL('..', import.meta.url)));
 const FIXTURES_PREFIX = '/__fixtures__';
+/** Where the web-view tests' pages lie for the app: inside the bundled files' folder. */
+const FIXTURES_IN_ASSETS = `/downloaded_assets${FIXTURES_PREFIX}`;
+/** The forms the fixture pages sent by POST, as JSON: the tests read what reached the server. */
+const FORMS_SENT = `${FIXTURES_PREFIX}/forms-sent`;
 
 /**
  * A sirv handler over a folder; every answer is revalidated, so a new build shows at once.
@@ -24,8 +28,34 @@ function notFound(res) {
   res.writeHead(404, { 'content-type': 'text/plain; charset=utf-8' }).end('Not found');
 }
 
+/** @typedef {{ page: string, body: string, referer: string }} SentForm */
+
 /**
- * Starts the static server; the fixtures folder is mounted only when asked (tests).
+ * Reads a form a fixture page sent by POST into the list, then answers with the page it was sent
+ * to, as a site would.
+ * @param {import('node:http').IncomingMessage} req
+ * @param {import('node:http').ServerResponse} res
+ * @param {string} page the fixture's path inside the fixtures folder
+ * @param {SentForm[]} sent
+ * @param {ReturnType<typeof staticFiles>} files
+ */
+function receiveForm(req, res, page, sent, files) {
+  /** @type {Buffer[]} */
+  const chunks = [];
+  req.on('data', (chunk) => chunks.push(chunk));
+  req.on('end', () => {
+    sent.push({ page, body: Buffer.concat(chunks).toString('utf8'), referer: req.headers.referer ?? '' });
+    req.method = 'GET';
+    req.url = page;
+    files(req, res, () => notFound(res));
+  });
+}
+
+/**
+ * Starts the static server; the fixtures folder is mounted only when asked (tests), at
+ * /__fixtures__/. A form a fixture page sends by POST, there or at the pages' place among the
+ * bundled files, is kept for the tests to read at /__fixtures__/forms-sent: a frame's request can
+ * escape the test runner's own interception, but not the server.
  * @returns {Promise<{ server: import('node:http').Server, url: string }>}
  */
 export function startAppServer({
@@ -36,12 +66,25 @@ export function startAppServer({
 } = {}) {
   const app = staticFiles(dist);
   const fixtureFiles = fixtures ? staticFiles(join(root, 'tests', 'e2e', 'fixtures')) : undefined;
+  /** @type {SentForm[]} */
+  const formsSent = [];
   const server = createServer((req, res) => {
+    const path = req.url ?? '/';
+    if (fixtureFiles && path === FORMS_SENT) {
+      res.writeHead(200, { 'content-type': 'application/json' }).end(JSON.stringify(formsSent));
+      return;
+    }
+    if (fixtureFiles && req.method === 'POST') {
+      const mount = [FIXTURES_IN_ASSETS, FIXTURES_PREFIX].find((prefix) => path.startsWith(`${prefix}/`));
+      if (mount) {
+        receiveForm(req, res, path.slice(mount.length), formsSent, fixtureFiles);
+        return;
+      }
+    }
     if (req.method !== 'GET' && req.method !== 'HEAD') {
       res.writeHead(405).end();
       return;
     }
-    const path = req.url ?? '/';
     if (fixtureFiles && path.startsWith(FIXTURES_PREFIX + '/')) {
       req.url = path.slice(FIXTURES_PREFIX.length);
       fixtureFiles(req, res, () => notFound(res));

@@ -11,6 +11,7 @@ import {
   OFFLINE_PAGE,
   WebViewPage,
   fixtureUrl,
+  formsSent,
   pressInFrame,
   serveFixturePages,
   startOtherOrigin,
@@ -225,22 +226,13 @@ test.describe('links on a page loaded in place', () => {
     page,
   }) => {
     const web = await openLinks(page);
-    // Seen where the fixture pages are answered: the browser's request event of a frame in a
-    // process of its own can come before the test listens, or not at all.
-    const posts: Request[] = [];
-    await page.route(
-      (url) => url.href === fixtureUrl(page, 'plain.html'),
-      async (route) => {
-        if (route.request().method() === 'POST') posts.push(route.request());
-        await route.fallback();
-      },
-    );
+    const before = (await formsSent(page)).length;
     await pressInFrame(web.content.getByRole('button', { name: 'Send' }));
-    await expect.poll(() => posts.length).toBe(1);
-    const [request] = posts as [Request];
-    expect(request.url()).toBe(fixtureUrl(page, 'plain.html'));
-    expect(request.postData()).toBe('message=hello');
-    expect(request.headers()['referer'] ?? '').toBe('');
+    // What reached the server: a frame in a process of its own can send before the test runner's
+    // interception covers it, so neither a route nor the request event is sure to see it.
+    await expect
+      .poll(async () => (await formsSent(page)).slice(before))
+      .toEqual([{ page: '/web/plain.html', body: 'message=hello', referer: '' }]);
     await expect.poll(async () => (await webViewLoads(page)).at(-1)).toBe(fixtureUrl(page, 'plain.html'));
     expect(await routeNames(page)).toEqual([DASHBOARD, APP_STORE]);
   });

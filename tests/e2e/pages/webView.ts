@@ -54,6 +54,19 @@ export async function serveFixturePages(page: Page, mount = '/__fixtures__/web/'
   );
 }
 
+/** A form a fixture page sent by POST, as the app's server received it (tests mode). */
+export interface SentForm {
+  page: string;
+  body: string;
+  referer: string;
+}
+
+/** The forms the fixture pages have sent by POST so far, in order, from every test. */
+export async function formsSent(page: Page): Promise<SentForm[]> {
+  const response = await page.request.get(new URL('/__fixtures__/forms-sent', page.url()).href);
+  return (await response.json()) as SentForm[];
+}
+
 /** What the web view layer records, reached through the probe. */
 interface WebViewProbe {
   appProbe?: { platform?: { webView: { loads: string[]; cacheClears: number } } };
