@@ -15,10 +15,9 @@ import { NO_TRACKS, type TrackSource } from '../trackLoading';
 import { audioPageBuildWhen, audioPageListenWhen, sameAudioPageContent } from './AudioPlayerPage';
 import { ROUTE, audioConfig, emit, mountPage, trackList, type MountedPage } from '../../test/audioPage';
 
-// A load can end before the page's content first subscribes (the renderer may yield between the
-// page and its content): 'atOnce' makes that happen every time; 'held' keeps a load running until
-// `finish` is called.
-const loading = vi.hoisted(() => ({ mode: 'real' as 'real' | 'atOnce' | 'held', finish: () => {} }));
+// The real load of a track list ends before the page's content is first drawn; 'held' keeps a load
+// running until `finish` is called.
+const loading = vi.hoisted(() => ({ mode: 'real' as 'real' | 'held', finish: () => {} }));
 vi.mock('../trackLoading', async (importOriginal) => {
   const real = await importOriginal<typeof import('../trackLoading')>();
   const loaded = (controller: AudioPageController, source: TrackSource) => {
@@ -34,10 +33,6 @@ vi.mock('../trackLoading', async (importOriginal) => {
     loadTracks: (controller: AudioPageController, source: TrackSource) => {
       if (loading.mode === 'real') return real.loadTracks(controller, source);
       controller.update({ tracksStatus: TracksStatus.tracksLoading });
-      if (loading.mode === 'atOnce') {
-        loaded(controller, source);
-        return Promise.resolve();
-      }
       return new Promise<void>((resolve) => {
         loading.finish = () => {
           loaded(controller, source);
@@ -69,7 +64,7 @@ async function drawnRows(page: MountedPage) {
 }
 
 describe('the audio-player page', () => {
-  it('draws no spinner for a load that ends at once, then the player with the set-as entry in the bar', async () => {
+  it('draws no spinner for a load that ended before the content was first drawn, and the player with the set-as entry in the bar', async () => {
     let spinnerSeen = false;
     const observer = new MutationObserver(() => {
       if (screen.queryByRole('progressbar', { name: 'Loading tracks' })) spinnerSeen = true;
@@ -96,14 +91,6 @@ describe('the audio-player page', () => {
     act(() => loading.finish());
     await page.settle();
     expect(screen.queryByRole('progressbar', { name: 'Loading tracks' })).toBeNull();
-    expect(await drawnRows(page)).toHaveLength(3);
-    expect(toolbarButtons()).toContain('Set as...');
-  });
-
-  it('shows the set-as entry when the tracks were loaded before the content was first drawn', async () => {
-    loading.mode = 'atOnce';
-    const page = await mountPage(audioConfig(trackList(3)));
-    expect(page.controller().state.tracksStatus).toBe(TracksStatus.tracksLoaded);
     expect(await drawnRows(page)).toHaveLength(3);
     expect(toolbarButtons()).toContain('Set as...');
   });
