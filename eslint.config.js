@@ -32,7 +32,6 @@ export default tseslint.config(
             },
             { group: ['@capacitor/*'], message: 'Reach Capacitor through the platform object.' },
             { group: ['@sentry/*'], message: 'Report crashes through the platform object.' },
-            { group: ['music-metadata'], message: 'Read tags through the platform object.' },
           ],
         },
       ],

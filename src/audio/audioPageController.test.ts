@@ -101,6 +101,39 @@ describe('take-over', () => {
     expect(b.page.state.position).toBe(500);
   });
 
+  it("starts B's player only once A's stop has finished", async () => {
+    const { kit, handler: first } = await playing();
+    const order: string[] = [];
+    let finishStop: () => void = () => undefined;
+    const stopHeld = new Promise<void>((resolve) => (finishStop = resolve));
+    const stop = first.stop.bind(first);
+    vi.spyOn(first, 'stop').mockImplementation(async () => {
+      order.push('stop A');
+      await stopHeld;
+      await stop();
+      order.push('stop A ended');
+    });
+    const custom = first.customAction.bind(first);
+    vi.spyOn(first, 'customAction').mockImplementation(async (name, extras) => {
+      order.push(`${name} A`);
+      return custom(name, extras);
+    });
+    const b = pageWith(kit, B, [item(10), item(11)]);
+    const pressed = b.page.onPlayPressed(B, b.page.state.pageTrackList);
+    await kit.settle();
+    expect(order).toEqual(['stop A']);
+    expect(kit.platform.mediaSession.starts).toHaveLength(1);
+    expect(kit.platform.audioEngine.players.filter((p) => !p.isReleased)).toEqual([first.player]);
+
+    finishStop();
+    await pressed;
+    await kit.settle();
+    expect(order.slice(0, 3)).toEqual(['stop A', 'stop A ended', 'dispose A']);
+    expect(kit.platform.mediaSession.starts).toHaveLength(2);
+    expect(handlerOf(kit)).not.toBe(first);
+    expect(handlerOf(kit).player.playing).toBe(true);
+  });
+
   it('overlapping take-overs leave exactly one live handler', async () => {
     const kit = audioKit();
     const a = pageWith(kit, A, items(2));

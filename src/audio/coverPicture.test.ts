@@ -119,7 +119,13 @@ describe('cover picture', () => {
     expect(pictureFileName(title)).not.toContain('/');
   });
 
-  it('a title too long for a file name is cut', () => {
-    expect(pictureFileName('x'.repeat(1000)).length).toBeLessThan(200);
+  it.each([
+    ['at 120 units', 'x'.repeat(1000), `image${'x'.repeat(120)}.jpg`],
+    ['before a pair across the cut', 'x'.repeat(119) + '😀'.repeat(3), `image${'x'.repeat(119)}.jpg`],
+    ['after a pair that ends at the cut', 'x'.repeat(118) + '😀'.repeat(3), `image${'x'.repeat(118)}😀.jpg`],
+    ['of pairs only', '😀'.repeat(100), `image${'😀'.repeat(60)}.jpg`],
+  ])('a title too long for a file name is cut between characters, %s', (_name, title, name) => {
+    expect(pictureFileName(title)).toBe(name);
+    expect(pictureFileName(title)).not.toMatch(/\p{Cs}/u); // no lone surrogate
   });
 });

@@ -1,4 +1,5 @@
 import { Subscription } from 'rxjs';
+import { cutText } from '../config/text';
 import { valueEquals } from '../config/values';
 import type { AssetBundle } from '../platform/assets/contract';
 import type { Clock } from '../platform/clock/contract';
@@ -51,7 +52,7 @@ export class EmbeddedPictureReader {
  */
 export function pictureFileName(title: string): string {
   // eslint-disable-next-line no-control-regex -- control characters are what is being removed
-  const safe = title.replace(/[/\\:*?"<>|%#\u0000-\u001f\u007f]/g, '_').slice(0, 120);
+  const safe = cutText(title.replace(/[/\\:*?"<>|%#\u0000-\u001f\u007f]/g, '_'), 120);
   return `image${safe}.jpg`;
 }
 

@@ -117,7 +117,10 @@ export abstract class ActivityConfig extends ValueRecord {
   /** The name of the record's type, as analytics reports it. */
   abstract get kindName(): string;
 
-  /** B1 … B9, actions, B10, B11, B13, B14, B15, B16, B18, B19, B17, B20, B23. */
+  /**
+   * The part of the equality list every kind shares, in its order; each undefined holds the place
+   * of a field no record sets.
+   */
   protected get baseRun(): readonly unknown[] {
     const f = this.fields;
     return [

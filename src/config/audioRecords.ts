@@ -38,7 +38,10 @@ export class TrackList extends ValueRecord {
   }
 }
 
-/** The ten flags of an audio activity, flag 1 first. */
+/**
+ * The ten flags of an audio activity, in the configuration's order; only the fourth (set as
+ * notification) and the sixth (set as alarm) are read.
+ */
 export type AudioFlags = readonly [
   boolean,
   boolean,
@@ -52,7 +55,7 @@ export type AudioFlags = readonly [
   boolean,
 ];
 
-/** A copy of an audio record has only flags 2, 7, 8 and 9 on. */
+/** A copy of an audio record has only the second, seventh, eighth and ninth flags on: no set-as notification or alarm. */
 const AUDIO_COPY_FLAGS: AudioFlags = [false, true, false, false, false, false, true, true, true, false];
 
 export class AudioActivityConfig extends ActivityConfig {

@@ -150,6 +150,63 @@ describe('the banner overlay', () => {
   });
 });
 
+describe('the placement of the overlays', () => {
+  /** The overlay area's edges as laid out: its offsets from the page it lies over. */
+  const edges = (area: Element | null) => {
+    if (!(area instanceof HTMLElement)) throw new Error('No overlay');
+    const style = getComputedStyle(area);
+    return {
+      position: style.position,
+      top: style.top,
+      right: style.right,
+      bottom: style.bottom,
+      left: style.left,
+    };
+  };
+
+  it('lays the banner over the page 100 from its foot and 0 from its other edges, the card at the foot', async () => {
+    const app = await startApp({ ...sampleBannerSettings(TEST_PAGES), activityPaths: [ROUTES.phoneRings] });
+    const rings = await app.open(ROUTES.phoneRings);
+    await app.tick();
+    const area = rings.querySelector('.gamification-overlay');
+    expect(edges(area)).toEqual({
+      position: 'absolute',
+      top: '0px',
+      right: '0px',
+      bottom: '100px',
+      left: '0px',
+    });
+    // A column whose foot holds the card, across the area's width.
+    const style = getComputedStyle(area as HTMLElement);
+    expect([style.display, style.flexDirection, style.justifyContent]).toEqual([
+      'flex',
+      'column',
+      'flex-end',
+    ]);
+    expect(['', 'normal', 'stretch', 'center']).toContain(style.alignItems);
+  });
+
+  it.each([
+    ['left', 'flex-start'],
+    ['right', 'flex-end'],
+  ])(
+    'lays the icon on the %s 60 from the page foot, across its width with its top free',
+    async (location, justify) => {
+      const app = await startApp({
+        ...sampleIconSettings(TEST_PAGES),
+        location,
+        activityPaths: [ROUTES.phoneRings],
+      });
+      const rings = await app.open(ROUTES.phoneRings);
+      await app.tick();
+      const area = rings.querySelector('.gamification-overlay');
+      expect(edges(area)).toMatchObject({ position: 'absolute', right: '0px', bottom: '60px', left: '0px' });
+      expect(['', 'auto']).toContain(edges(area).top);
+      expect(getComputedStyle(area as HTMLElement).justifyContent).toBe(justify);
+    },
+  );
+});
+
 describe('the icon overlay', () => {
   it.each([
     ['left', ['gamification-icon', 'gamification-icon-label']],

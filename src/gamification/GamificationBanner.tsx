@@ -21,7 +21,10 @@ function Overlay({ controller, route }: { controller: GamificationController; ro
         className="gamification-overlay"
         style={{
           position: 'absolute',
-          inset: `0 0 ${BANNER_OFFSET}px 0`,
+          top: 0,
+          right: 0,
+          bottom: BANNER_OFFSET,
+          left: 0,
           display: 'flex',
           flexDirection: 'column',
           justifyContent: 'flex-end',

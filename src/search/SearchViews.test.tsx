@@ -14,7 +14,13 @@ import { createFakePlatform } from '../platform/fake';
 import { renderApp } from '../test/webPages';
 import { CloseSearchEvent, OpenSearchEvent, type SearchBoxController } from './searchBoxController';
 import { SearchBox, SearchBoxScope, searchProbeName } from './SearchViews';
-import { SearchItem, SearchResultsLoaded, type SearchResultsController } from './searchResults';
+import {
+  SearchItem,
+  SearchResultsFailed,
+  SearchResultsLoaded,
+  type SearchResultsController,
+  type SearchResultsState,
+} from './searchResults';
 
 function mountBox() {
   const platform = createFakePlatform();
@@ -112,6 +118,29 @@ describe('the search overlay in the page frames', () => {
     act(() => results.setState(new SearchResultsLoaded([new SearchItem(aboutActivity(), undefined)], false)));
     expect(fade()?.getAttribute('data-shows')).toBe('results');
     expect(await screen.findByText(aboutActivity().title)).toBeTruthy();
+  });
+
+  const messages: [string, string, string, () => SearchResultsState][] = [
+    ['dashboard', 'no results', 'No matches found', () => new SearchResultsLoaded([], false)],
+    ['about page', 'no results', 'No matches found', () => new SearchResultsLoaded([], false)],
+    ['dashboard', 'a failed search', 'Error retrieving search data', () => new SearchResultsFailed()],
+    ['about page', 'a failed search', 'Error retrieving search data', () => new SearchResultsFailed()],
+  ];
+  it.each(messages)('the %s shows, for %s, only the text %j', async (where, _what, text, state) => {
+    const app = await renderApp();
+    if (where === 'about page') {
+      await act(async () => void app.navigator.pushNamed(ROUTES.about));
+      await screen.findByRole('region', { name: 'About page' });
+    }
+    const results = await waitFor(() => {
+      const exposed = controllersOf(app).results as SearchResultsController | undefined;
+      if (!exposed) throw new Error('not exposed yet');
+      return exposed;
+    });
+    act(() => results.setState(state()));
+    const shown = () => document.querySelector('.route-page:not([aria-hidden]) .search-results');
+    await waitFor(() => expect(shown()?.textContent).toBe(text));
+    expect(shown()?.querySelector('.search-message')?.textContent).toBe(text);
   });
 
   it('a product result pushes the product page directly; another result goes through the chain', async () => {

@@ -87,6 +87,16 @@ describe('the search results', () => {
     else expect(result).toBe(title);
   });
 
+  it.each([
+    ['a pair across the cut is dropped whole', 'x'.repeat(68) + '😀' + 'tail', 'x'.repeat(68) + '...'],
+    ['a pair before the cut is kept', 'x'.repeat(67) + '😀' + 'tail', 'x'.repeat(67) + '😀...'],
+    ['a title of pairs only', '😀'.repeat(40), '😀'.repeat(34) + '...'],
+    ['a pair that ends at 70 units stays', 'x'.repeat(68) + '😀', 'x'.repeat(68) + '😀'],
+  ])('a long title is cut between characters: %s', (_name, title, shown) => {
+    expect(resultTileTitle(title)).toBe(shown);
+    expect(resultTileTitle(title)).not.toMatch(/\p{Cs}/u); // no lone surrogate
+  });
+
   it('names its search types in their text form', () => {
     expect(String(SearchType.products)).toBe('SearchType.products');
   });

@@ -1,5 +1,6 @@
 import { Controller } from '../app/controller';
 import type { ActivityConfig } from '../config/activityRecord';
+import { cutText } from '../config/text';
 import { ValueRecord } from '../config/values';
 
 /** One result: the activity it opens and an optional picture. */
@@ -73,7 +74,7 @@ export function searchResultsChoice(state: SearchResultsState): SearchResultsCho
 
 const TITLE_LIMIT = 70;
 
-/** A title longer than 70 code units shows its first 69 and "...". */
+/** A title longer than 70 code units shows its first 69 and "...", never half a character. */
 export function resultTileTitle(title: string): string {
-  return title.length > TITLE_LIMIT ? `${title.slice(0, TITLE_LIMIT - 1)}...` : title;
+  return title.length > TITLE_LIMIT ? `${cutText(title, TITLE_LIMIT - 1)}...` : title;
 }

@@ -1,14 +1,20 @@
 import { act, fireEvent, render, screen } from '@testing-library/react';
 import { describe, expect, it } from 'vitest';
-import { ScopeProvider, createRootScope } from '../app/scope';
-import { buildAppConfig } from '../config/appConfig';
+import { PlatformProvider } from '../app/platformContext';
+import { ScopeProvider, createRootScope, overrideWith } from '../app/scope';
+import { EcommerceApiConfig, buildAppConfig } from '../config/appConfig';
 import { phoneRingsActivity } from '../config/builtInActivities';
 import { ProductActivityConfig } from '../config/productRecord';
 import { PageTheme } from '../app/muiTheme';
 import { flushMicrotasks } from '../platform/clock/clock.fake';
+import { createFakePlatform } from '../platform/fake';
+import { Navigator } from '../navigation/navigator';
+import { NavigatorView } from '../navigation/NavigatorView';
 import { productPageRecord } from '../search/openSearchResult';
 import { LanguageDropdown } from './CurrencyLanguageSwitch';
+import { ecommerceApiConfigProvider } from './ecommerceValues';
 import { ProductPage } from './ProductPage';
+import { ShopTitle } from './ShopTitle';
 
 function mount(view: React.ReactNode) {
   render(
@@ -55,4 +61,39 @@ describe('the language drop-down', () => {
     await act(flushMicrotasks);
     expect(screen.getByRole('button', { name: 'Try load again' })).toBeTruthy();
   });
+});
+
+describe('the app-bar title and the shop settings', () => {
+  const cases: [string, boolean, EcommerceApiConfig | undefined][] = [
+    ['no shop settings', false, undefined],
+    ['shop settings with the switch off', false, new EcommerceApiConfig('https://shop.invalid', false)],
+    ['shop settings with the switch on', true, new EcommerceApiConfig('https://shop.invalid', true)],
+  ];
+  it.each(cases)(
+    'with %s, the currency and language switch shows in place of the title: %s',
+    async (_name, shown, config) => {
+      const navigator = new Navigator(
+        new Map([['/page', () => <ShopTitle title="Phone rings" />]]),
+        () => undefined,
+      );
+      render(
+        <PlatformProvider platform={createFakePlatform()}>
+          <ScopeProvider scope={createRootScope([overrideWith(ecommerceApiConfigProvider, config)])}>
+            <PageTheme theme={buildAppConfig().theme}>
+              <NavigatorView navigator={navigator} initialRoute="/page" />
+            </PageTheme>
+          </ScopeProvider>
+        </PlatformProvider>,
+      );
+      if (shown) {
+        expect(await screen.findByRole('button', { name: 'Currency and language' })).toBeTruthy();
+        expect(screen.queryByText('Phone rings')).toBeNull();
+      } else {
+        // The switch's code would load and draw within these turns were it asked for.
+        await act(() => flushMicrotasks(200));
+        expect(screen.getByText('Phone rings')).toBeTruthy();
+        expect(screen.queryByRole('button', { name: 'Currency and language' })).toBeNull();
+      }
+    },
+  );
 });

@@ -172,6 +172,11 @@ test('a banner listed for one page: only there, closed on every page until the n
   await overlay.waitForRefresh((s) => s.enabled);
   const card = visiblePage(page).getByRole('complementary', { name: 'Play today' });
   await expect(card).toBeVisible();
+  // The area lies 100 above the page's foot and flush with its other edges; the card, with its
+  // margin of 4, sits at the area's foot across its width, so centred on that edge.
+  const placed = await overlay.placement(SECOND_GROUP_ROUTE);
+  expect(placed.area).toEqual({ top: 0, right: 0, bottom: 100, left: 0 });
+  expect(placed.content).toMatchObject({ right: 4, bottom: 4, left: 4 });
   expect((await overlay.state()).excludedRoutes).toEqual([PHONE_RINGS_ROUTE, SECOND_GROUP_ROUTE]);
   // Text in a font that cannot be fetched is drawn in the bundled font.
   await expect.poll(() => fontRequests.length).toBeGreaterThan(0);
@@ -223,6 +228,12 @@ test('an icon listed for a page opens the dialog; a listed route differing in ca
   await expect(icon).toBeVisible({ timeout: 10_000 });
   const box = await icon.boundingBox();
   expect([box?.width, box?.height]).toEqual([84, 84]);
+  // The area lies 60 above the page's foot, across its width, as tall as its row; the row of a
+  // left icon starts at the area's left edge.
+  const placed = await overlay.placement(PHONE_RINGS_ROUTE);
+  expect(placed.area).toMatchObject({ right: 0, bottom: 60, left: 0 });
+  expect(placed.area.top).toBeGreaterThan(0);
+  expect(placed.content).toMatchObject({ top: 0, bottom: 0, left: 0 });
   await icon.click();
   await expect(overlay.dialog).toBeVisible();
   await expect(overlay.all).toHaveCount(0);

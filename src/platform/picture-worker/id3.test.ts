@@ -22,6 +22,7 @@ const concat = (...parts: (Uint8Array | number[])[]) => {
   return out;
 };
 const syncsafe = (n: number) => [(n >> 21) & 0x7f, (n >> 14) & 0x7f, (n >> 7) & 0x7f, n & 0x7f];
+const be24 = (n: number) => [(n >> 16) & 0xff, (n >> 8) & 0xff, n & 0xff];
 const be32 = (n: number) => [(n >>> 24) & 0xff, (n >> 16) & 0xff, (n >> 8) & 0xff, n & 0xff];
 /** Unsynchronises by putting a zero after every 0xFF, which a reader must take out again. */
 const unsync = (bytes: Uint8Array) => Uint8Array.from([...bytes].flatMap((b) => (b === 0xff ? [b, 0] : [b])));
@@ -88,6 +89,36 @@ describe('extractEmbeddedPicture on made-up tags', () => {
         ),
       ),
       picture: PICTURE,
+    },
+    {
+      name: '2.3, picture of more than 127 bytes (plain frame size)',
+      file: tag(3, frame(3, 'APIC', apicBody(concat(PICTURE, new Uint8Array(300).fill(7))))),
+      picture: concat(PICTURE, new Uint8Array(300).fill(7)),
+    },
+    {
+      name: '2.2 PIC frame of more than 255 bytes (three-byte frame size)',
+      file: tag(
+        2,
+        concat(
+          latin1('PIC'),
+          be24(6 + PICTURE.length + 300),
+          [0],
+          latin1('JPG'),
+          [3, 0],
+          PICTURE,
+          new Uint8Array(300),
+        ),
+      ),
+      picture: concat(PICTURE, new Uint8Array(300)),
+    },
+    {
+      name: '2.2 with the compression flag, which has no defined scheme, gives nothing',
+      file: tag(
+        2,
+        concat(latin1('PIC'), [0, 0, 6 + PICTURE.length, 0], latin1('JPG'), [3, 0], PICTURE),
+        0x40,
+      ),
+      picture: undefined,
     },
     {
       name: 'first of two pictures',
@@ -263,6 +294,73 @@ describe('extractEmbeddedPicture on made-up tags', () => {
     expect([...resynchronise(Uint8Array.from([0xff, 0x00, 0x00, 0xff, 0xe0, 0xff]))]).toEqual([
       0xff, 0x00, 0xff, 0xe0, 0xff,
     ]);
+  });
+});
+
+describe("extractEmbeddedPicture undoes unsynchronisation exactly once, by each version's rule", () => {
+  /** Every pair a resynchronisation can spoil: FF 00, FF E0, FF FF, one that needs no zero (FF 12), a last FF. */
+  const HARD = Uint8Array.from([
+    0xff, 0xd8, 0xff, 0xe0, 0x00, 0x10, 0xff, 0x00, 0x00, 0x4a, 0xff, 0xff, 0x00, 0xff, 0x12, 0xff,
+  ]);
+
+  /** A writer's unsynchronisation: a zero after each FF that comes before 00, before E0 or above, or last. */
+  const unsynchronise = (bytes: Uint8Array) =>
+    Uint8Array.from(
+      [...bytes].flatMap((b, i) => {
+        const next = bytes[i + 1];
+        return b === 0xff && (next === undefined || next === 0x00 || next >= 0xe0) ? [b, 0] : [b];
+      }),
+    );
+
+  const frame22 = (id: string, body: Uint8Array) => concat(latin1(id), be24(body.length), body);
+  const picBody = concat([0], latin1('JPG'), [3, 0x41, 0x00], HARD);
+  const frames22 = concat(frame22('TT2', concat([0], latin1('Title'))), frame22('PIC', picBody));
+  const frames23 = concat(textFrame(3), frame(3, 'APIC', apicBody(HARD)));
+  const text24 = concat([0], latin1('Title'), [0xff, 0xe1]);
+  /** A 2.4 tag of a text frame and the picture, each body unsynchronised when asked, with its flags. */
+  const frames24 = (unsyncText: boolean, unsyncPicture: boolean, textFlags = 0, pictureFlags = 0) =>
+    concat(
+      frame(4, 'TIT2', unsyncText ? unsynchronise(text24) : text24, textFlags),
+      frame(4, 'APIC', unsyncPicture ? unsynchronise(apicBody(HARD)) : apicBody(HARD), pictureFlags),
+    );
+
+  it('the writer unsynchronises the fixture as the format asks', () => {
+    expect([...unsynchronise(HARD)]).toEqual([
+      0xff, 0xd8, 0xff, 0x00, 0xe0, 0x00, 0x10, 0xff, 0x00, 0x00, 0x00, 0x4a, 0xff, 0x00, 0xff, 0x00, 0x00,
+      0xff, 0x12, 0xff, 0x00,
+    ]);
+    expect([...resynchronise(unsynchronise(HARD))]).toEqual([...HARD]);
+  });
+
+  const dli = syncsafe(apicBody(HARD).length);
+  const cases: { name: string; file: Uint8Array }[] = [
+    { name: '2.2, tag not unsynchronised', file: tag(2, frames22) },
+    { name: '2.2, whole tag unsynchronised', file: tag(2, unsynchronise(frames22), 0x80) },
+    { name: '2.3, tag not unsynchronised', file: tag(3, frames23) },
+    { name: '2.3, whole tag unsynchronised', file: tag(3, unsynchronise(frames23), 0x80) },
+    { name: '2.4, nothing unsynchronised', file: tag(4, frames24(false, false)) },
+    { name: '2.4, the picture frame flagged', file: tag(4, frames24(false, true, 0, 0x0002)) },
+    {
+      name: '2.4, the picture frame flagged, with a data length indicator',
+      file: tag(
+        4,
+        concat(
+          frame(4, 'TIT2', text24),
+          frame(4, 'APIC', concat(dli, unsynchronise(apicBody(HARD))), 0x0003),
+        ),
+      ),
+    },
+    { name: '2.4, only the text frame flagged', file: tag(4, frames24(true, false, 0x0002, 0)) },
+    { name: '2.4, the tag header flagged, frames not', file: tag(4, frames24(true, true), 0x80) },
+    {
+      name: '2.4, the tag header and every frame flagged',
+      file: tag(4, frames24(true, true, 0x0002, 0x0002), 0x80),
+    },
+  ];
+
+  it.each(cases)('$name', async ({ file }) => {
+    const picture = await extractEmbeddedPicture(file);
+    expect(picture && [...picture]).toEqual([...HARD]);
   });
 });
 

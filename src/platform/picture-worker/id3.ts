@@ -113,6 +113,8 @@ function frameContent(
   tagUnsynchronised: boolean,
 ): FrameContent | undefined {
   let data = body;
+  // ID3v2.2 frames have no flags; their tag, when unsynchronised, was resynchronised as a whole.
+  if (version === 2) return { data, compressed: false };
   if (version === 3) {
     const compressed = (flags & 0x0080) !== 0;
     if (flags & 0x0040) return undefined; // encryption
@@ -130,6 +132,7 @@ function frameContent(
     if (length === undefined || length > MAX_TAG_SIZE) return undefined;
     data = data.subarray(4);
   }
+  // 2.4 resynchronises frame by frame: a frame with its own flag, or every frame under the tag's.
   // Unsynchronisation is applied after compression, so it is undone first.
   if (flags & 0x0002 || tagUnsynchronised) data = resynchronise(data);
   return { data, compressed: (flags & 0x0008) !== 0 };

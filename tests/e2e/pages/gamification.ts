@@ -80,6 +80,14 @@ export async function storeSettings(page: Page, settings: Record<string, string>
   }, settings);
 }
 
+/** Distances from the edges of an enclosing box, in CSS pixels. */
+export interface Edges {
+  top: number;
+  right: number;
+  bottom: number;
+  left: number;
+}
+
 /** The overlay on the page shown on top, its dialog, and what the controller holds. */
 export class GamificationOverlay {
   constructor(private readonly page: Page) {}
@@ -91,6 +99,26 @@ export class GamificationOverlay {
 
   get all(): Locator {
     return this.page.locator('.gamification-overlay');
+  }
+
+  /**
+   * Where the overlay of the page with this route lies, as laid out: the distances of its area's
+   * edges from the page box it is placed in, and of the area's content (the card or the icon row).
+   */
+  async placement(route: string): Promise<{ area: Edges; content: Edges }> {
+    return this.on(route).evaluate((area: HTMLElement) => {
+      const page = area.offsetParent?.getBoundingClientRect();
+      const content = area.firstElementChild?.getBoundingClientRect();
+      if (!page || !content) throw new Error('The overlay is not laid out');
+      const inside = (outer: DOMRect, inner: DOMRect) => ({
+        top: Math.round(inner.top - outer.top),
+        right: Math.round(outer.right - inner.right),
+        bottom: Math.round(outer.bottom - inner.bottom),
+        left: Math.round(inner.left - outer.left),
+      });
+      const box = area.getBoundingClientRect();
+      return { area: inside(page, box), content: inside(box, content) };
+    });
   }
 
   get dialog(): Locator {
