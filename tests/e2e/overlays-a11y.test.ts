@@ -1,0 +1,172 @@
+import { expect, test, type Locator, type Page } from '@playwright/test';
+import { AxeChecker } from './pages/a11y';
+import { openApp, visiblePage } from './pages/app';
+import { AudioPage } from './pages/audioPage';
+import { ConsentDialog } from './pages/consentDialog';
+import { DashboardPage } from './pages/dashboard';
+import { NavigationDrawer } from './pages/drawer';
+import {
+  GamificationOverlay,
+  PHONE_RINGS_ROUTE,
+  bannerSettings,
+  gamificationSettings,
+  iconSettings,
+} from './pages/gamification';
+import { InterstitialOverlay } from './pages/interstitialOverlay';
+import { openFreshApp } from './pages/services';
+import { fixtureUrl, serveFixturePages } from './pages/webView';
+
+// Every overlay of the served app, opened as a user opens it and checked by axe with it open.
+// The whole page is checked: the screens beneath are clean on their own (a11y.test.ts), so a
+// finding here is the overlay's, or what opening it did to the page beneath.
+
+const FIRST_GROUP = '/audioplayer_1622627289_104cae9d91';
+const ANDROID = { 'device.platform': 'android', 'device.sdkLevel': '29' };
+
+async function openDashboard(page: Page, settings: Record<string, string> = {}): Promise<DashboardPage> {
+  await openApp(page, settings);
+  const dashboard = new DashboardPage(page);
+  await dashboard.waitUntilShown();
+  return dashboard;
+}
+
+async function openAudioPage(page: Page, card: string, route: string, settings = {}): Promise<AudioPage> {
+  const dashboard = await openDashboard(page, settings);
+  await dashboard.card(card).click();
+  const audio = new AudioPage(page, route);
+  await audio.waitUntilShown();
+  return audio;
+}
+
+/** A banner or icon listed for "Phone rings", opening the fixtures' close page. */
+async function openWithGamification(page: Page, kind: 'banner' | 'icon'): Promise<GamificationOverlay> {
+  await serveFixturePages(page);
+  await page.goto('./');
+  const settings = (kind === 'banner' ? bannerSettings : iconSettings)(fixtureUrl(page, 'close.html'), [
+    PHONE_RINGS_ROUTE,
+  ]);
+  await openAudioPage(page, 'Phone rings', PHONE_RINGS_ROUTE, gamificationSettings(1000, settings));
+  const overlay = new GamificationOverlay(page);
+  await expect(overlay.on(PHONE_RINGS_ROUTE)).toBeVisible({ timeout: 10_000 });
+  return overlay;
+}
+
+/**
+ * Each overlay: how a user opens it, answering the overlay as drawn; and the findings known and
+ * not yet mended there, if any.
+ */
+const OVERLAYS: {
+  name: string;
+  open: (page: Page) => Promise<Locator>;
+  known?: { id: string; targets: string[] }[];
+}[] = [
+  {
+    name: 'the drawer',
+    open: async (page) => {
+      await (await openDashboard(page)).menuButton.click();
+      const drawer = new NavigationDrawer(page);
+      await drawer.waitUntilSettled();
+      return drawer.panel;
+    },
+  },
+  {
+    name: 'the consent dialog',
+    open: async (page) => {
+      await openFreshApp(page);
+      const consent = new ConsentDialog(page);
+      await consent.waitUntilShown();
+      return consent.dialog;
+    },
+  },
+  {
+    name: 'the playback-speed menu',
+    open: async (page) => {
+      const audio = await openAudioPage(page, 'Phone rings', PHONE_RINGS_ROUTE);
+      await audio.speedButton.click();
+      return audio.speedMenu;
+    },
+  },
+  {
+    name: 'the sleep-timer sheet',
+    open: async (page) => {
+      const audio = await openAudioPage(page, 'Phone rings', PHONE_RINGS_ROUTE);
+      return (await audio.openSleepTimer()).sheet;
+    },
+  },
+  {
+    name: 'the set-as menu',
+    open: async (page) => {
+      const audio = await openAudioPage(page, 'The first group', FIRST_GROUP, ANDROID);
+      await audio.setAsButton.click();
+      return audio.setAsMenu;
+    },
+  },
+  {
+    name: 'the track list',
+    open: async (page) => {
+      const audio = await openAudioPage(page, 'Phone rings', PHONE_RINGS_ROUTE);
+      await audio.playButton.click();
+      await audio.openList();
+      return audio.frame.locator('.track-list-panel');
+    },
+  },
+  {
+    name: 'the snack bar of a set',
+    open: async (page) => {
+      const audio = await openAudioPage(page, 'The first group', FIRST_GROUP, ANDROID);
+      await audio.setAs('Set as alarm');
+      await expect(audio.snackBarText).toHaveText('Alarm set');
+      return audio.snackBar;
+    },
+  },
+  {
+    name: 'the error snack bar',
+    open: async (page) => {
+      await page.route('**/audioplayer_1683652305_e260f1c2ee/*.mp3', (route) => route.abort());
+      const audio = await openAudioPage(page, 'Phone rings', PHONE_RINGS_ROUTE);
+      await audio.playButton.click();
+      await expect(audio.snackBarText).toHaveText('An error has occurred while trying to play audio tack');
+      return audio.snackBar;
+    },
+  },
+  {
+    name: 'the interstitial',
+    open: async (page) => {
+      const dashboard = await openDashboard(page, { 'ads.interstitial.fill': 'true' });
+      const interstitial = new InterstitialOverlay(page);
+      await interstitial.bringUp(dashboard);
+      return interstitial.overlay;
+    },
+  },
+  {
+    name: 'the gamification banner',
+    open: async (page) => (await openWithGamification(page, 'banner')).on(PHONE_RINGS_ROUTE),
+    // The sample settings' colours: the title #2773ff on #ffffff reads at 4.2:1, the button's
+    // #ffffff on #00c64f at 2.3:1. Pinned until the banner's views mend them; then this goes.
+    known: [{ id: 'color-contrast', targets: ['.gamification-title', '.gamification-button'] }],
+  },
+  {
+    name: 'the gamification icon',
+    open: async (page) => (await openWithGamification(page, 'icon')).on(PHONE_RINGS_ROUTE),
+  },
+  {
+    name: 'the gamification dialog',
+    open: async (page) => {
+      const overlay = await openWithGamification(page, 'banner');
+      await visiblePage(page).getByRole('button', { name: 'Let us play' }).click();
+      await expect(overlay.dialogContent().locator('#bridge')).toHaveText('ready');
+      return overlay.dialog;
+    },
+  },
+];
+
+for (const overlay of OVERLAYS) {
+  test(`${overlay.name} has no accessibility findings while open`, async ({ page }) => {
+    const shown = await overlay.open(page);
+    await expect(shown).toBeVisible();
+    const found = await new AxeChecker(page).violationsWhenStill(shown);
+    expect(found.map(({ id, targets }) => ({ id, targets }))).toEqual(overlay.known ?? []);
+    // The check saw the overlay: it was still there when the check ended.
+    await expect(shown).toBeVisible();
+  });
+}
