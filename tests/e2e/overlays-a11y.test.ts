@@ -14,6 +14,7 @@ import {
 } from './pages/gamification';
 import { InterstitialOverlay } from './pages/interstitialOverlay';
 import { openFreshApp } from './pages/services';
+import { ShopFixturePage, startShopFixtureServer } from './pages/shop';
 import { fixtureUrl, serveFixturePages } from './pages/webView';
 
 // Every overlay of the served app, opened as a user opens it and checked by axe with it open.
@@ -170,3 +171,72 @@ for (const overlay of OVERLAYS) {
     await expect(shown).toBeVisible();
   });
 }
+
+// The built app has no shop settings, so its switch, popup, search box and results are never
+// drawn (shop-inert.test.ts): the shop fixture mounts the page frames with the settings present.
+test.describe('with the shop settings on', () => {
+  let fixture: { url: string; close: () => Promise<void> };
+  test.beforeAll(async () => {
+    fixture = await startShopFixtureServer();
+  });
+  test.afterAll(async () => {
+    await fixture.close();
+  });
+
+  const SHOP_OVERLAYS: { name: string; open: (shop: ShopFixturePage) => Promise<Locator> }[] = [
+    {
+      name: 'the currency and language popup',
+      open: async (shop) => {
+        await shop.open(fixture.url, 'answer');
+        await shop.switchButton.click();
+        await expect(shop.popup.getByRole('progressbar')).toHaveCount(0);
+        return shop.popup;
+      },
+    },
+    {
+      name: "the currency drop-down's list",
+      open: async (shop) => {
+        await shop.open(fixture.url, 'answer');
+        await shop.switchButton.click();
+        await shop.popup.getByRole('combobox', { name: 'Currency' }).click();
+        return shop.page.getByRole('listbox');
+      },
+    },
+    {
+      name: 'the currency and language popup whose lists failed',
+      open: async (shop) => {
+        await shop.open(fixture.url, 'fail');
+        await shop.switchButton.click();
+        await expect(shop.tryLoadAgain('Language:')).toBeVisible();
+        return shop.popup;
+      },
+    },
+    {
+      name: 'the open search box',
+      open: async (shop) => {
+        await shop.open(fixture.url, 'fail');
+        await shop.call('openSearch');
+        await expect(shop.searchBox).toHaveAttribute('data-visible', 'true');
+        return shop.searchBox;
+      },
+    },
+    {
+      name: 'the list of search results',
+      open: async (shop) => {
+        await shop.open(fixture.url, 'fail');
+        await shop.call('showProductResult');
+        await expect(shop.searchResults.getByText('A bell')).toBeVisible();
+        return shop.searchResults;
+      },
+    },
+  ];
+
+  for (const overlay of SHOP_OVERLAYS) {
+    test(`${overlay.name} has no accessibility findings while open`, async ({ page }) => {
+      const shown = await overlay.open(new ShopFixturePage(page));
+      await expect(shown).toBeVisible();
+      expect(await new AxeChecker(page).violationsWhenStill(shown)).toEqual([]);
+      await expect(shown).toBeVisible();
+    });
+  }
+});
