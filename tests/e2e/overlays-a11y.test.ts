@@ -15,7 +15,7 @@ import {
 import { InterstitialOverlay } from './pages/interstitialOverlay';
 import { openFreshApp } from './pages/services';
 import { ShopFixturePage, startShopFixtureServer } from './pages/shop';
-import { fixtureUrl, serveFixturePages } from './pages/webView';
+import { WebViewPage, fixtureUrl, serveFixturePages, startWebMenuFixture } from './pages/webView';
 
 // Every overlay of the served app, opened as a user opens it and checked by axe with it open.
 // The whole page is checked: the screens beneath are clean on their own (a11y.test.ts), so a
@@ -239,4 +239,27 @@ test.describe('with the shop settings on', () => {
       await expect(shown).toBeVisible();
     });
   }
+});
+
+// No page of the app has more actions than its bar holds (a web-view page has its refresh entry
+// alone), so the fixture gives one three more, which puts an overflow menu in its bar.
+test.describe('a web-view page with more actions than its bar holds', () => {
+  let fixture: { url: string; close: () => Promise<void> };
+  test.beforeAll(async () => {
+    fixture = await startWebMenuFixture();
+  });
+  test.afterAll(async () => {
+    await fixture.close();
+  });
+
+  test('its overflow menu has no accessibility findings while open', async ({ page }) => {
+    await page.goto(fixture.url);
+    const web = new WebViewPage(page);
+    await web.waitForOfflinePage();
+    await web.overflowButton.click();
+    const menu = web.overflowMenu;
+    await expect(menu.getByRole('menuitem')).toHaveText(['Save', 'Report']);
+    expect(await new AxeChecker(page).violationsWhenStill(menu)).toEqual([]);
+    await expect(menu).toBeVisible();
+  });
 });
