@@ -39,14 +39,21 @@ async function openAudioPage(page: Page, card: string, route: string, settings =
   return audio;
 }
 
-/** A banner or icon listed for "Phone rings", opening the fixtures' close page. */
-async function openWithGamification(page: Page, kind: 'banner' | 'icon'): Promise<GamificationOverlay> {
+/**
+ * A banner or icon listed for "Phone rings", opening the fixtures' close page; it shows at the
+ * first refresh, one period in, and each refresh shows it again.
+ */
+async function openWithGamification(
+  page: Page,
+  kind: 'banner' | 'icon',
+  periodMs = 1000,
+): Promise<GamificationOverlay> {
   await serveFixturePages(page);
   await page.goto('./');
   const settings = (kind === 'banner' ? bannerSettings : iconSettings)(fixtureUrl(page, 'close.html'), [
     PHONE_RINGS_ROUTE,
   ]);
-  await openAudioPage(page, 'Phone rings', PHONE_RINGS_ROUTE, gamificationSettings(1000, settings));
+  await openAudioPage(page, 'Phone rings', PHONE_RINGS_ROUTE, gamificationSettings(periodMs, settings));
   const overlay = new GamificationOverlay(page);
   await expect(overlay.on(PHONE_RINGS_ROUTE)).toBeVisible({ timeout: 10_000 });
   return overlay;
@@ -153,9 +160,11 @@ const OVERLAYS: {
   {
     name: 'the gamification dialog',
     open: async (page) => {
-      const overlay = await openWithGamification(page, 'banner');
+      // A period long enough that no refresh brings the banner back under the dialog meanwhile.
+      const overlay = await openWithGamification(page, 'banner', 4000);
       await visiblePage(page).getByRole('button', { name: 'Let us play' }).click();
       await expect(overlay.dialogContent().locator('#bridge')).toHaveText('ready');
+      await expect(overlay.all).toHaveCount(0);
       return overlay.dialog;
     },
   },
