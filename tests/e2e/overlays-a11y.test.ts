@@ -90,7 +90,11 @@ const OVERLAYS: {
     name: 'the playback-speed menu',
     open: async (page) => {
       const audio = await openAudioPage(page, 'Phone rings', PHONE_RINGS_ROUTE);
+      // Its entries act, and are checked as text, only while the page plays.
+      await audio.playButton.click();
+      await expect(audio.pauseButton).toBeVisible();
       await audio.speedButton.click();
+      await expect(audio.speedMenu.getByRole('menuitem').first()).toBeEnabled();
       return audio.speedMenu;
     },
   },
