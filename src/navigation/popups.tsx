@@ -26,6 +26,7 @@ export interface MenuChoice<T> {
 function PopupMenu<T>(props: {
   navigator: Navigator;
   anchor: Element;
+  label: string;
   offset: { x: number; y: number };
   choices: readonly MenuChoice<T>[];
 }) {
@@ -43,6 +44,14 @@ function PopupMenu<T>(props: {
       onClose={() => close()}
       anchorOrigin={{ vertical: 'top', horizontal: 'right' }}
       transformOrigin={{ vertical: -props.offset.y, horizontal: 'right' }}
+      slotProps={{
+        // The menu's layer lies outside the pages' landmarks: it is one of its own.
+        root: { role: 'region', 'aria-label': props.label },
+        list: { 'aria-label': props.label },
+        // The body text style may be coloured for a dark page: the light menu takes the
+        // surface's text colour (the theme adapter's primary text is the on-surface role).
+        paper: { sx: { '& .MuiMenuItem-root': { color: 'text.primary' } } },
+      }}
     >
       {props.choices.map((choice) => (
         <MenuItem key={choice.key} sx={{ minHeight: 48 }} onClick={() => close(choice.value)}>
@@ -53,14 +62,18 @@ function PopupMenu<T>(props: {
   );
 }
 
-/** Opens a popup menu as a popup route; answers the chosen value, or undefined when dismissed. */
+/**
+ * Opens a popup menu as a popup route, named by its label; answers the chosen value, or
+ * undefined when dismissed.
+ */
 export function showMenu<T>(
   navigator: Navigator,
   anchor: Element,
+  label: string,
   choices: readonly MenuChoice<T>[],
   offset = { x: 0, y: 50 },
 ): Promise<T | undefined> {
   return navigator.pushPopup<T>(
-    <PopupMenu navigator={navigator} anchor={anchor} offset={offset} choices={choices} />,
+    <PopupMenu navigator={navigator} anchor={anchor} label={label} offset={offset} choices={choices} />,
   );
 }

@@ -20,6 +20,7 @@ import { setTrackAsSound, type SetAsContext, type SetAsPageController } from './
 import { ENLARGED_HIT_TARGET_CLASS } from '../views/hitTarget';
 
 const SET_AS_MENU_ICON = 0xee3b;
+const SET_AS_MENU_TEXT = 'Set as...';
 
 const ControllerContext = createContext<SetAsPageController | undefined>(undefined);
 
@@ -108,6 +109,8 @@ function SetAsChoices(props: { context: SetAsContext; menu: SetAsMenu; anchor: E
         anchorOrigin={{ vertical: 'top', horizontal: 'right' }}
         transformOrigin={{ vertical: 'top', horizontal: 'right' }}
         slotProps={{
+          // The menu's layer lies outside the pages' landmarks: it is one of its own.
+          root: { role: 'region', 'aria-label': SET_AS_MENU_TEXT },
           paper: {
             sx: {
               backgroundColor: cssColor(scheme.surface),
@@ -132,7 +135,7 @@ function SetAsMenuButton({ menu }: { menu: SetAsMenu }) {
   const context = useSetAsContext();
   return (
     <IconButton
-      aria-label="Set as..."
+      aria-label={SET_AS_MENU_TEXT}
       color="inherit"
       className={ENLARGED_HIT_TARGET_CLASS}
       style={{ padding: 8 }}
@@ -154,7 +157,7 @@ export function SetAsMenuOverflowItem({ menu, context }: { menu: SetAsMenu; cont
           if (setAs) void openSetAsMenu(setAs, event.currentTarget, menu);
         }}
       >
-        <ListItemText primary="Set as..." />
+        <ListItemText primary={SET_AS_MENU_TEXT} />
       </ListItemButton>
     </MenuItem>
   );
@@ -163,7 +166,7 @@ export function SetAsMenuOverflowItem({ menu, context }: { menu: SetAsMenu; cont
 /** The grouped entry: one button whose menu lists the allowed kinds. */
 export class SetAsMenu implements PageMenuAction {
   readonly id = 'set-as-menu';
-  readonly label = 'Set as...';
+  readonly label = SET_AS_MENU_TEXT;
 
   constructor(
     readonly alarmEnabled: boolean,

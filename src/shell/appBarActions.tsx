@@ -6,16 +6,20 @@ import { hitTargetSlot } from '../views/hitTarget';
 import type { PageContext, PageMenuAction } from './pageMenuAction';
 import { preloadMenus, showMenu } from '../navigation/popups';
 
+const OVERFLOW_LABEL = 'More options';
+
 function OverflowButton({ context, entries }: { context: PageContext; entries: readonly PageMenuAction[] }) {
   return (
     <IconButton
-      aria-label="More options"
+      aria-label={OVERFLOW_LABEL}
       color="inherit"
       sx={{ p: 1 }}
       onPointerDown={() => void preloadMenus()}
       onClick={(event) => {
         const choices = entries.map((e) => ({ key: e.id, label: e.label, value: e }));
-        void showMenu(context.navigator, event.currentTarget, choices).then((chosen) => chosen?.run(context));
+        void showMenu(context.navigator, event.currentTarget, OVERFLOW_LABEL, choices).then((chosen) =>
+          chosen?.run(context),
+        );
       }}
     >
       <MoreVert />

@@ -270,6 +270,7 @@ function FutureDropdown<T>(props: {
 }) {
   const state = useFuture(props.future);
   const refetch = useRefetch(props.future);
+  const theme = useAppTheme();
   if (state.kind === 'waiting') {
     return (
       <Centred>
@@ -280,7 +281,10 @@ function FutureDropdown<T>(props: {
   if (state.kind === 'failed') {
     return (
       <Centred>
-        <Button onClick={refetch}>Try load again</Button>
+        {/* Not in the primary colour, which is white on the light bubble: the surface's text colour. */}
+        <Button color="inherit" sx={{ color: cssColor(theme.colorScheme.onSurface) }} onClick={refetch}>
+          Try load again
+        </Button>
       </Centred>
     );
   }
@@ -290,6 +294,7 @@ function FutureDropdown<T>(props: {
 /** The drop-down field: one item per element in order, no current value, an outlined border. */
 function ListDropdown(props: { label: string; texts: readonly string[]; fontFamily?: string }) {
   const scope = useScope();
+  const theme = useAppTheme();
   return (
     <Select
       value=""
@@ -297,6 +302,15 @@ function ListDropdown(props: { label: string; texts: readonly string[]; fontFami
       fullWidth
       inputProps={{ 'aria-label': props.label }}
       IconComponent={ArrowDropDown}
+      MenuProps={{
+        slotProps: {
+          // The list's layer lies outside the pages' landmarks: it is one of its own.
+          root: { role: 'region', 'aria-label': props.label },
+          // The page's body text is white, for its dark background: the light list takes the
+          // surface's text colour.
+          paper: { sx: { '& .MuiMenuItem-root': { color: cssColor(theme.colorScheme.onSurface) } } },
+        },
+      }}
       // The chosen value goes nowhere: the handler only reads the shop-settings notifier.
       onChange={(e) => onShopSettingChanged(null, e.target.value, scope)}
       sx={{

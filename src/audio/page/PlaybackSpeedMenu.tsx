@@ -54,6 +54,8 @@ function SpeedChoices(props: {
         anchorOrigin={{ vertical: 'top', horizontal: 'left' }}
         transformOrigin={{ vertical: 'top', horizontal: 'left' }}
         slotProps={{
+          // The menu's layer lies outside the pages' landmarks: it is one of its own.
+          root: { role: 'region', 'aria-label': 'Playback speed' },
           paper: {
             sx: { backgroundColor: cssColor(scheme.background), color: cssColor(scheme.onBackground) },
           },

@@ -22,6 +22,9 @@ const DISMISS_LABEL = 'Dismiss';
 function SleepTimerSheet(props: { navigator: Navigator; theme: AppTheme; timer: SleepTimer }) {
   const route = useRoute();
   const close = () => props.navigator.removeRoute(route);
+  // The primary colour is white, unreadable on the light sheet: the buttons take the text colour
+  // of the sheet's surface.
+  const buttonColor = { color: cssColor(props.theme.colorScheme.onSurface) };
   return (
     <PageTheme theme={props.theme}>
       <Drawer
@@ -37,8 +40,12 @@ function SleepTimerSheet(props: { navigator: Navigator; theme: AppTheme; timer: 
         <div style={{ overflowY: 'auto', paddingBottom: 'env(safe-area-inset-bottom)' }}>
           <HmsWheelPicker onChange={(ms) => props.timer.pick(ms)} />
           <div style={{ display: 'flex', justifyContent: 'space-evenly', paddingBottom: 8 }}>
-            <Button onClick={close}>Cancel</Button>
+            <Button color="inherit" sx={buttonColor} onClick={close}>
+              Cancel
+            </Button>
             <Button
+              color="inherit"
+              sx={buttonColor}
               onClick={() => {
                 props.timer.startSleepTimer();
                 close();

@@ -16,6 +16,33 @@ export class AxeChecker {
   async violations(): Promise<AxeViolation[]> {
     return (await axeViolations(this.page)) as AxeViolation[];
   }
+
+  /**
+   * The findings once the overlay has stopped moving: a panel still sliding or fading in would be
+   * measured in colours it only passes through. Its motions are those of the overlay, of what
+   * holds it, and of what lies beside those (a backdrop); the page beneath may go on moving (a
+   * playing seek bar) and endless motions (spinners) run on.
+   */
+  async violationsWhenStill(overlay: Locator): Promise<AxeViolation[]> {
+    await overlay.evaluate(
+      (element) =>
+        new Promise<void>((still) => {
+          const moving = () =>
+            document.getAnimations().some((animation) => {
+              const target = (animation.effect as KeyframeEffect | null)?.target;
+              return (
+                animation.playState === 'running' &&
+                animation.effect?.getComputedTiming().endTime !== Infinity &&
+                target instanceof Element &&
+                (element.contains(target) || !!target.parentElement?.contains(element))
+              );
+            });
+          const check = () => (moving() ? requestAnimationFrame(check) : still());
+          check();
+        }),
+    );
+    return this.violations();
+  }
 }
 
 /** One control's drawn box and whether a finger-sized square around its centre reaches it. */

@@ -1,5 +1,6 @@
 import { expect, type Locator, type Page } from '@playwright/test';
 import { visiblePage } from './app';
+import { SleepTimerSheet } from './sleepTimerSheet';
 
 /** What the audio page and the audio engine show to a test, read in the page. */
 export interface EngineView {
@@ -166,6 +167,13 @@ export class AudioPage {
     return this.frame.getByRole('button', { name: 'Set as...', exact: true });
   }
 
+  /** The set-as menu, once open. */
+  get setAsMenu(): Locator {
+    return this.page
+      .getByRole('menu')
+      .filter({ has: this.page.getByRole('menuitem', { name: 'Set as ringtone' }) });
+  }
+
   /** Opens the set-as menu and picks one of its choices. */
   async setAs(choice: string): Promise<void> {
     await this.setAsButton.click();
@@ -275,13 +283,24 @@ export class AudioPage {
     await expect(this.frame.locator('.track-list-panel')).toHaveAttribute('data-open-fraction', '0.000');
   }
 
+  get speedMenu(): Locator {
+    return this.page.getByRole('menu', { name: 'Playback speed' });
+  }
+
   /** Chooses an entry of the speed menu. */
   async chooseSpeed(text: string): Promise<void> {
     await this.speedButton.click();
-    await this.page
-      .getByRole('menu', { name: 'Playback speed' })
-      .getByRole('menuitem', { name: text })
-      .click();
+    await this.speedMenu.getByRole('menuitem', { name: text }).click();
+  }
+
+  /** Starts playing and opens the sleep-timer sheet, which only a page that plays offers. */
+  async openSleepTimer(): Promise<SleepTimerSheet> {
+    await this.playButton.click();
+    await expect(this.sleepTimerButton).toBeEnabled();
+    await this.sleepTimerButton.click();
+    const sheet = new SleepTimerSheet(this.page);
+    await sheet.waitUntilShown();
+    return sheet;
   }
 
   /** The page's controller state, through the probe. */

@@ -49,6 +49,10 @@ export class ShopFixturePage {
   get searchBox(): Locator {
     return this.page.locator('.route-page:not([aria-hidden]) .search-box');
   }
+  /** The search results of the page shown, in place of its content. */
+  get searchResults(): Locator {
+    return this.page.locator('.route-page:not([aria-hidden]) .page-search-results');
+  }
 
   /** Runs one of the fixture's steps in the page. */
   call(name: 'openPage' | 'openSearch' | 'searchState' | 'showProductResult' | 'back'): Promise<unknown> {

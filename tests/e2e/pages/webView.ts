@@ -100,6 +100,16 @@ export class WebViewPage {
     return visiblePage(this.page).frameLocator('iframe.web-view-frame');
   }
 
+  /** The app bar's button of the actions that do not fit in it. */
+  get overflowButton(): Locator {
+    return visiblePage(this.page).getByRole('button', { name: 'More options' });
+  }
+
+  /** The menu of those actions, once open. */
+  get overflowMenu(): Locator {
+    return this.page.getByRole('menu', { name: 'More options' });
+  }
+
   /** Waits until the frame shows an address that matches (the layer writes it on the frame). */
   async waitForAddress(address: string | RegExp): Promise<void> {
     await expect(this.frame).toHaveAttribute('data-url', address);
@@ -153,6 +163,11 @@ const repoRoot = resolve(fileURLToPath(new URL('../../..', import.meta.url)));
 /** The dialog fixture builds a host from the app's sources; its pages and the app's assets share that origin. */
 export function startDialogFixture(): Promise<{ origin: string; url: string; close: () => Promise<void> }> {
   return startSourceFixture('tests/e2e/fixtures/web/dialog/index.html');
+}
+
+/** A web-view page with more actions than its bar holds, built from the app's sources. */
+export function startWebMenuFixture(): Promise<{ url: string; close: () => Promise<void> }> {
+  return startSourceFixture('tests/e2e/fixtures/web/menu/index.html');
 }
 
 /** The dialog fixture's host, reached on `window.webDialogFixture`. */
