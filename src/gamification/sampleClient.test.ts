@@ -29,8 +29,8 @@ describe('answerSampleGamificationRequest', () => {
     expect(response.headers).toEqual({ 'content-type': 'application/json' });
     expect(responseText(response)).toBe(
       '{"type":"banner","title":"Title","text":"Some text","buttonText":"Some button text",' +
-        '"titleColor":"2773FF","textColor":"000000","themeColor":"FFFFFF","buttonColor":"00C64F",' +
-        '"buttonTextColor":"FFFFFF","titleFonts":"Roboto","titleSize":18,"textFonts":"Roboto",' +
+        '"titleColor":"000000","textColor":"000000","themeColor":"FFFFFF","buttonColor":"00C64F",' +
+        '"buttonTextColor":"000000","titleFonts":"Roboto","titleSize":18,"textFonts":"Roboto",' +
         '"textSize":14,"url":"https://page.test.example/","isEnabled":true,"activityPaths":[]}',
     );
   });

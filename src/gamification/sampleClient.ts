@@ -14,11 +14,13 @@ export function sampleBannerSettings(pages: SamplePages): Record<string, unknown
     title: 'Title',
     text: 'Some text',
     buttonText: 'Some button text',
-    titleColor: '2773FF',
+    // The title and the button's text take the sample's text colour: blue on white and white on
+    // green were too faint to read (4.2:1 and 2.3:1).
+    titleColor: '000000',
     textColor: '000000',
     themeColor: 'FFFFFF',
     buttonColor: '00C64F',
-    buttonTextColor: 'FFFFFF',
+    buttonTextColor: '000000',
     titleFonts: 'Roboto',
     titleSize: 18,
     textFonts: 'Roboto',

@@ -59,14 +59,10 @@ async function openWithGamification(
   return overlay;
 }
 
-/**
- * Each overlay: how a user opens it, answering the overlay as drawn; and the findings known and
- * not yet mended there, if any.
- */
+/** Each overlay: how a user opens it, answering the overlay as drawn. */
 const OVERLAYS: {
   name: string;
   open: (page: Page) => Promise<Locator>;
-  known?: { id: string; targets: string[] }[];
 }[] = [
   {
     name: 'the drawer',
@@ -153,9 +149,6 @@ const OVERLAYS: {
   {
     name: 'the gamification banner',
     open: async (page) => (await openWithGamification(page, 'banner')).on(PHONE_RINGS_ROUTE),
-    // The sample settings' colours: the title #2773ff on #ffffff reads at 4.2:1, the button's
-    // #ffffff on #00c64f at 2.3:1. Pinned until the banner's views mend them; then this goes.
-    known: [{ id: 'color-contrast', targets: ['.gamification-title', '.gamification-button'] }],
   },
   {
     name: 'the gamification icon',
@@ -179,7 +172,7 @@ for (const overlay of OVERLAYS) {
     const shown = await overlay.open(page);
     await expect(shown).toBeVisible();
     const found = await new AxeChecker(page).violationsWhenStill(shown);
-    expect(found.map(({ id, targets }) => ({ id, targets }))).toEqual(overlay.known ?? []);
+    expect(found.map(({ id, targets }) => ({ id, targets }))).toEqual([]);
     // The check saw the overlay: it was still there when the check ended.
     await expect(shown).toBeVisible();
   });
