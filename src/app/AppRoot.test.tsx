@@ -11,8 +11,7 @@ import { deferLoad } from './deferred';
 import type { Navigator } from '../navigation/navigator';
 import { ExitDialogIdle, StartupPromptController } from '../shell/startupPrompt';
 
-async function startApp() {
-  const platform = createFakePlatform();
+async function startApp(platform = createFakePlatform()) {
   render(
     <ScopeProvider scope={createRootScope()}>
       <AppRoot platform={platform} config={buildAppConfig()} appState={new AppStateHolder()} />
@@ -63,6 +62,35 @@ describe('the app root', () => {
     const hidden = document.querySelectorAll('.route-page[aria-hidden="true"]');
     expect(hidden).toHaveLength(9);
   });
+});
+
+describe('the layout direction', () => {
+  it.each([
+    ['Arabic (Egypt)', 'rtl', 'ar-EG', [{ languageCode: 'ar', countryCode: 'EG' }]],
+    [
+      'English (UK), then Hebrew',
+      'ltr',
+      'en-US',
+      [{ languageCode: 'en', countryCode: 'GB' }, { languageCode: 'he' }],
+    ],
+  ] as const)(
+    'first locale %s: the page is declared %s, %s',
+    async (_name, direction, languageTag, preferred) => {
+      const platform = createFakePlatform();
+      platform.locales.list = preferred;
+      await startApp(platform);
+      // The right-to-left styles load before the shell is made.
+      await waitFor(() => expect(screen.getByRole('region', { name: 'Dashboard page' })).toBeTruthy(), {
+        timeout: 10_000,
+      });
+      expect(platform.locales.document).toEqual({ languageTag, direction });
+      const screenElement = document.querySelector('.app-screen');
+      expect([screenElement?.getAttribute('dir'), screenElement?.getAttribute('lang')]).toEqual([
+        direction,
+        languageTag,
+      ]);
+    },
+  );
 });
 
 describe('the start-up prompt flow', () => {

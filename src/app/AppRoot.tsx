@@ -1,5 +1,15 @@
 import CssBaseline from '@mui/material/CssBaseline';
-import { startTransition, useEffect, useState, type ReactNode } from 'react';
+import {
+  createContext,
+  lazy,
+  startTransition,
+  Suspense,
+  useContext,
+  useEffect,
+  useLayoutEffect,
+  useState,
+  type ReactNode,
+} from 'react';
 import { createRoot } from 'react-dom/client';
 import { PlatformProvider } from './platformContext';
 import { preloadDeferred } from './deferred';
@@ -11,13 +21,13 @@ import type { ActivityEntry } from '../config/activityEntries';
 import type { ActivityConfig } from '../config/activityRecord';
 import { GamificationControllerContext, gamificationControllerFor } from '../gamification/controller';
 import type { Platform } from '../platform/platform';
-import { isRightToLeft, supportedLocalesFor } from '../services/locales';
+import { appLocaleFor } from '../services/locales';
 import { ProductPageOpenerContext } from '../search/openSearchResult';
 import { openProductPage } from '../shop/openProductPage';
 import { setUpPushNotifications } from '../services/push';
 import { TelemetryClient } from '../services/telemetry';
 import { NavigationInterceptors } from '../navigation/chain';
-import { PageTheme } from './muiTheme';
+import { PageTheme, TextDirectionProvider, useTextDirection } from './muiTheme';
 import { Navigator, type NavigatorObserver } from '../navigation/navigator';
 import { NavigatorView } from '../navigation/NavigatorView';
 import {
@@ -38,6 +48,12 @@ import { SnackBarHost } from '../views/snackBars';
 const PRELOAD_QUIET_MS = 3000;
 /** After the quiet time, it loads piece by piece, each in an idle moment and no later than this. */
 const PRELOAD_DEADLINE_MS = 2000;
+
+/** The style library's right-to-left rules: loaded only for a right-to-left layout. */
+const RtlStyles = lazy(() => import('./rtlStyles'));
+
+/** The page's language tag, for the screen's own element. */
+const LanguageTagContext = createContext('en-US');
 
 /** Fills a new interceptor observer with the registry and each activity's record by route. */
 export function initInterceptorObserver(
@@ -117,16 +133,11 @@ function AppShell({ platform, startupCalls }: { platform: Platform; startupCalls
       if (TelemetryClient.exists) TelemetryClient.instance.closeSplashDelayStream();
     };
   }, [navigator, config, platform]);
-  const locale = supportedLocalesFor(platform.locales.preferred())[0];
-  const rtl = locale !== undefined && isRightToLeft(locale);
+  const languageTag = useContext(LanguageTagContext);
   return (
     <PageTheme theme={config.theme}>
       <CssBaseline />
-      <div
-        className="app-screen"
-        dir={rtl ? 'rtl' : 'ltr'}
-        lang={locale ? [locale.languageCode, locale.countryCode].filter(Boolean).join('-') : undefined}
-      >
+      <div className="app-screen" dir={useTextDirection()} lang={languageTag}>
         <title>{config.appTitle}</title>
         <StartupPromptFlow navigator={navigator} exitApp={() => platform.lifecycle.exitApp()}>
           <NavigatorView navigator={navigator} initialRoute={config.dashboardRoute} />
@@ -151,16 +162,33 @@ export function AppRoot(props: {
   const [settled] = useState(() => Promise.resolve());
   // Made at once, not on first read: its ticker runs from the start.
   const [gamification] = useState(() => gamificationControllerFor(props.platform, props.config));
-  return (
+  const [{ languageTag, direction }] = useState(() => appLocaleFor(props.platform.locales.preferred()));
+  useLayoutEffect(
+    () => props.platform.locales.setDocumentLanguage(languageTag, direction),
+    [props.platform, languageTag, direction],
+  );
+  const root = (
     <PlatformProvider platform={props.platform}>
       <AppConfigProvider config={props.config}>
         <GamificationControllerContext.Provider value={gamification}>
           <ProductPageOpenerContext.Provider value={openProductPage}>
-            <AppShell platform={props.platform} startupCalls={props.startupCalls ?? settled} />
+            <TextDirectionProvider direction={direction}>
+              <LanguageTagContext.Provider value={languageTag}>
+                <AppShell platform={props.platform} startupCalls={props.startupCalls ?? settled} />
+              </LanguageTagContext.Provider>
+            </TextDirectionProvider>
           </ProductPageOpenerContext.Provider>
         </GamificationControllerContext.Provider>
       </AppConfigProvider>
     </PlatformProvider>
+  );
+  // Nothing of the shell is made before its styles can be: its effects already drive the history.
+  return direction === 'rtl' ? (
+    <Suspense fallback={null}>
+      <RtlStyles>{root}</RtlStyles>
+    </Suspense>
+  ) : (
+    root
   );
 }
 

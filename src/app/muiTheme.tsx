@@ -3,6 +3,7 @@ import { createTheme, type Theme } from '@mui/material/styles';
 import { ThemeProvider } from '@mui/system';
 import { createContext, useContext, type CSSProperties, type ReactNode } from 'react';
 import { cssColor, type AppTheme, type TextRole, type TextStyle } from '../config/theme';
+import type { TextDirection } from '../platform/locale/contract';
 
 /** The type-scale roles and the view library's variants they stand for. */
 const VARIANT_OF_ROLE = {
@@ -32,10 +33,12 @@ export function textStyleCss(style: TextStyle | undefined): CSSProperties {
   };
 }
 
-const cache = new WeakMap<AppTheme, Theme>();
+const ltrCache = new WeakMap<AppTheme, Theme>();
+const rtlCache = new WeakMap<AppTheme, Theme>();
 
 /** Turns one of the app's themes into the view library's theme; cached per theme object. */
-export function toMuiTheme(theme: AppTheme): Theme {
+export function toMuiTheme(theme: AppTheme, direction: TextDirection = 'ltr'): Theme {
+  const cache = direction === 'rtl' ? rtlCache : ltrCache;
   const cached = cache.get(theme);
   if (cached) return cached;
   const scheme = theme.colorScheme;
@@ -46,6 +49,8 @@ export function toMuiTheme(theme: AppTheme): Theme {
   }
   const appBar = theme.appBar;
   const mui = createTheme({
+    // Left to right is the view library's own default: that theme is made as it always was.
+    ...(direction === 'rtl' ? { direction } : {}),
     palette: {
       mode: theme.brightness,
       primary: { main: cssColor(theme.primaryColor), contrastText: cssColor(theme.onPrimarySurfaceColor) },
@@ -77,6 +82,23 @@ export function toMuiTheme(theme: AppTheme): Theme {
 }
 
 const AppThemeContext = createContext<AppTheme | null>(null);
+const TextDirectionContext = createContext<TextDirection>('ltr');
+
+/** The app's direction of text, for what the view library's styles do not flip (inline styles, drawing). */
+export function useTextDirection(): TextDirection {
+  return useContext(TextDirectionContext);
+}
+
+/** Lays out everything under it in a direction; each page's theme takes it up. */
+export function TextDirectionProvider({
+  direction,
+  children,
+}: {
+  direction: TextDirection;
+  children: ReactNode;
+}) {
+  return <TextDirectionContext.Provider value={direction}>{children}</TextDirectionContext.Provider>;
+}
 
 /** The app's own theme record in force here; views name colours and styles by its roles. */
 export function useAppTheme(): AppTheme {
@@ -86,9 +108,10 @@ export function useAppTheme(): AppTheme {
 }
 
 export function PageTheme({ theme, children }: { theme: AppTheme; children: ReactNode }) {
+  const direction = useTextDirection();
   return (
     <AppThemeContext.Provider value={theme}>
-      <ThemeProvider theme={toMuiTheme(theme)}>{children}</ThemeProvider>
+      <ThemeProvider theme={toMuiTheme(theme, direction)}>{children}</ThemeProvider>
     </AppThemeContext.Provider>
   );
 }

@@ -1,5 +1,6 @@
 import { useLayoutEffect, useRef, useState, type CSSProperties, type ReactNode } from 'react';
 import { flushSync } from 'react-dom';
+import { useTextDirection } from '../app/muiTheme';
 import { usePlatform } from '../app/platformContext';
 import type { TileSize } from '../config/dashboardElements';
 import { layoutStaggeredGrid, type TilePlacement } from './staggeredLayout';
@@ -55,6 +56,7 @@ const percent = (part: number, whole: number) => `${whole > 0 ? (100 * part) / w
 
 export function StaggeredGrid({ tiles, columns }: { tiles: readonly GridTile[]; columns: number }) {
   const { ruler, cells, measure } = useMeasured(tiles.length);
+  const rtl = useTextDirection() === 'rtl';
   const sizes = tiles.map((t) => t.size);
   // Before the first measure the grid is laid out in column widths and drawn in proportions of its
   // own width, its height following from its aspect ratio: the tiles' first layout already has
@@ -73,7 +75,11 @@ export function StaggeredGrid({ tiles, columns }: { tiles: readonly GridTile[]; 
   const across = measure ? measure.width : columns;
   const box = (p: TilePlacement, natural: boolean): CSSProperties => {
     const own = natural ? undefined : p.height;
-    const horizontal = { left: percent(p.left, across), width: percent(p.width, across) };
+    // From the start edge: inline positions are not flipped with the styles.
+    const start = percent(p.left, across);
+    const horizontal = rtl
+      ? { right: start, width: percent(p.width, across) }
+      : { left: start, width: percent(p.width, across) };
     return measure
       ? { ...horizontal, top: p.top, height: own }
       : {

@@ -77,7 +77,7 @@ export function createWebPlatform(): Platform {
     files,
     http: new WebHttpClient(),
     crypto: createWebCrypto(),
-    locales: new WebLocales(),
+    locales: new WebLocales(document.documentElement),
     probe: new WebProbe(testHooks && settings.getBool('probe', false)),
     audioEngine: new DeferredAudioEngine(audioEngine),
     // A handler builds its player at the start, so the session waits for the engine's code too.

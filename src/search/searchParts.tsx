@@ -1,4 +1,3 @@
-import ArrowBack from '@mui/icons-material/ArrowBack';
 import ErrorIcon from '@mui/icons-material/Error';
 import Search from '@mui/icons-material/Search';
 import CircularProgress from '@mui/material/CircularProgress';
@@ -14,6 +13,7 @@ import { cssColor, withOpacity } from '../config/theme';
 import { textStyleCss, useAppTheme } from '../app/muiTheme';
 import { usePageContext } from '../navigation/NavigatorView';
 import { Centred } from '../views/Centred';
+import { BackArrowIcon } from '../views/icons';
 import { openSearchResult, useProductPageOpener } from './openSearchResult';
 import { CloseSearchEvent, SearchClosed } from './searchBoxController';
 import { useSearchBoxController, useSearchResultsController } from './searchContext';
@@ -74,7 +74,7 @@ export function SearchField({ onQuery }: { onQuery: (query: string) => void }) {
           }}
           sx={{ color: iconColor }}
         >
-          <ArrowBack sx={{ '[dir=rtl] &': { transform: 'scaleX(-1)' } }} />
+          <BackArrowIcon />
         </IconButton>
       }
       endAdornment={

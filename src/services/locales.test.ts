@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { supportedLocalesFor } from './locales';
+import { appLocaleFor, supportedLocalesFor } from './locales';
 
 describe('supportedLocalesFor', () => {
   it.each([
@@ -33,5 +33,33 @@ describe('supportedLocalesFor', () => {
     ],
   ])('%s', (_name, device, expected) => {
     expect(supportedLocalesFor(device)).toEqual(expected);
+  });
+});
+
+describe('appLocaleFor', () => {
+  it.each([
+    ['ar-EG first', [{ languageCode: 'ar', countryCode: 'EG' }], 'ar-EG', 'rtl'],
+    ['Hebrew by its old code', [{ languageCode: 'iw', countryCode: 'IL' }], 'he-IL', 'rtl'],
+    ['Urdu without a country', [{ languageCode: 'ur' }], 'ur', 'rtl'],
+    ['Pashto', [{ languageCode: 'ps', countryCode: 'AF' }], 'ps-AF', 'rtl'],
+    [
+      'Persian, then English',
+      [{ languageCode: 'fa' }, { languageCode: 'en', countryCode: 'US' }],
+      'fa',
+      'rtl',
+    ],
+    ['German', [{ languageCode: 'de', countryCode: 'DE' }], 'en-US', 'ltr'],
+    [
+      'English first, Arabic second',
+      [
+        { languageCode: 'en', countryCode: 'GB' },
+        { languageCode: 'ar', countryCode: 'EG' },
+      ],
+      'en-US',
+      'ltr',
+    ],
+    ['no device locale', [], 'en-US', 'ltr'],
+  ])('%s', (_name, device, languageTag, direction) => {
+    expect(appLocaleFor(device)).toEqual({ languageTag, direction });
   });
 });

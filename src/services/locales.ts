@@ -1,4 +1,4 @@
-import type { Locale } from '../platform/locale/contract';
+import type { Locale, TextDirection } from '../platform/locale/contract';
 
 const EN_US: Locale = { languageCode: 'en', countryCode: 'US' };
 
@@ -27,4 +27,20 @@ export function supportedLocalesFor(preferred: readonly Locale[]): Locale[] {
 
 export function isRightToLeft(locale: Locale): boolean {
   return RIGHT_TO_LEFT.has(canonicalLanguage(locale.languageCode));
+}
+
+/** The language the app is drawn in: its tag for the page and its direction of text. */
+export interface AppLocale {
+  readonly languageTag: string;
+  readonly direction: TextDirection;
+}
+
+/** The first supported locale for the preferred ones; a right-to-left one lays the app out so. */
+export function appLocaleFor(preferred: readonly Locale[]): AppLocale {
+  const locale = supportedLocalesFor(preferred)[0] ?? EN_US;
+  const language = canonicalLanguage(locale.languageCode);
+  return {
+    languageTag: locale.countryCode ? `${language}-${locale.countryCode}` : language,
+    direction: isRightToLeft(locale) ? 'rtl' : 'ltr',
+  };
 }

@@ -1,4 +1,3 @@
-import ArrowBack from '@mui/icons-material/ArrowBack';
 import MenuIcon from '@mui/icons-material/Menu';
 import AppBar from '@mui/material/AppBar';
 import IconButton from '@mui/material/IconButton';
@@ -9,6 +8,7 @@ import type { AppTheme } from '../config/theme';
 import type { NavigationButtonKind } from '../config/activityRecord';
 import { textStyleCss } from '../app/muiTheme';
 import { ENLARGED_HIT_TARGET_CLASS } from '../views/hitTarget';
+import { BackArrowIcon } from '../views/icons';
 
 export const TOOLBAR_HEIGHT = 56;
 
@@ -71,7 +71,7 @@ export function AppBarView(props: {
             onPointerDown={props.onLeadingIntent}
             className={ENLARGED_HIT_TARGET_CLASS}
           >
-            {leading === 'drawer' ? <MenuIcon sx={iconSx} /> : <ArrowBack sx={iconSx} />}
+            {leading === 'drawer' ? <MenuIcon sx={iconSx} /> : <BackArrowIcon sx={iconSx} />}
           </IconButton>
         )}
         <div

@@ -21,6 +21,9 @@ import TimerOutlined from '@mui/icons-material/TimerOutlined';
 import type { SvgIconProps } from '@mui/material/SvgIcon';
 import { createElement, type ComponentType, type CSSProperties } from 'react';
 import type { IconRef } from '../config/activityRecord';
+import { useTextDirection } from '../app/muiTheme';
+
+export const BACK_ARROW_ICON = 0xe093;
 
 /**
  * The code points the app's records use for the toolkit's icons, mapped by meaning: that font
@@ -42,7 +45,7 @@ export const MATERIAL_ICONS: ReadonlyMap<number, ComponentType<SvgIconProps>> = 
   [0xe072, AccessAlarm],
   [0xee3b, LibraryMusic],
   [0xe514, Refresh],
-  [0xe093, ArrowBack],
+  [BACK_ARROW_ICON, ArrowBack],
   [0xe567, Search],
   [0xe098, ArrowDropDown],
   [0xe237, ErrorIcon],
@@ -52,10 +55,25 @@ export const MATERIAL_ICONS: ReadonlyMap<number, ComponentType<SvgIconProps>> = 
   [0xe366, Language],
 ]);
 
+/**
+ * Glyphs that point along the line of text, drawn mirrored right to left. The media controls
+ * (skip next and previous) keep their drawing in either direction, as a player's do.
+ */
+const MIRRORED_RIGHT_TO_LEFT: ReadonlySet<number> = new Set([BACK_ARROW_ICON]);
+
 export function MaterialIcon({ codePoint, ...props }: { codePoint: number } & SvgIconProps) {
   const glyph = MATERIAL_ICONS.get(codePoint);
   if (!glyph) throw new Error(`No icon for code point ${codePoint}`);
-  return createElement(glyph, props);
+  const mirrored = useTextDirection() === 'rtl' && MIRRORED_RIGHT_TO_LEFT.has(codePoint);
+  return createElement(
+    glyph,
+    mirrored ? { ...props, style: { ...props.style, transform: 'scaleX(-1)' } } : props,
+  );
+}
+
+/** The back arrow: it points to the start edge in either direction. */
+export function BackArrowIcon(props: SvgIconProps) {
+  return <MaterialIcon codePoint={BACK_ARROW_ICON} {...props} />;
 }
 
 /** A configured activity icon, drawn from its icon font by code point. */

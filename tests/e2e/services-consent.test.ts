@@ -24,6 +24,13 @@ test('the first start asks for consent before the dashboard; the next start reme
   expect(lines.filter((l) => l.startsWith('GDPR dialog value is '))).toEqual([]);
 });
 
+test("the dialog's title, text and buttons are all drawn in the app's face", async ({ page }) => {
+  await openFreshApp(page);
+  const consent = new ConsentDialog(page);
+  await consent.waitUntilShown();
+  expect(await consent.fontFamilies()).toEqual(Array(4).fill('Roboto, sans-serif'));
+});
+
 test('a refusal is remembered too, and the app goes on', async ({ page }) => {
   await openFreshApp(page);
   const consent = new ConsentDialog(page);

@@ -2,7 +2,7 @@ import Slider from '@mui/material/Slider';
 import { memo, useLayoutEffect, useMemo, useReducer, useRef, useState } from 'react';
 import { flushSync } from 'react-dom';
 import { useWatch } from '../../app/hooks';
-import { textStyleCss, useAppTheme } from '../../app/muiTheme';
+import { textStyleCss, useAppTheme, useTextDirection } from '../../app/muiTheme';
 import { usePlatform } from '../../app/platformContext';
 import { OncePerFrame } from '../../platform/clock/frames';
 import type { AudioPageState } from '../audioPageState';
@@ -70,9 +70,11 @@ interface SeekElements {
   remaining: HTMLElement;
 }
 
-/** The thumb's transform at an offset from the bar's start (px). */
-function thumbTransform(offset: number): string {
-  return `translate(${offset}px, 0) translate(-50%, -50%)`;
+/** The thumb's transform at an offset from the bar's start (px): its left end, or its right end right to left. */
+function thumbTransform(offset: number, rtl: boolean): string {
+  return rtl
+    ? `translate(${-offset}px, 0) translate(50%, -50%)`
+    : `translate(${offset}px, 0) translate(-50%, -50%)`;
 }
 
 /** How far (ms) a gliding thumb may be from the reported position before it is set right again. */
@@ -89,11 +91,14 @@ class Glide {
     readonly max: number,
   ) {}
 
-  static start(e: SeekElements, width: number, max: number): Glide {
+  static start(e: SeekElements, width: number, max: number, rtl: boolean): Glide {
     const timing: KeyframeAnimationOptions = { duration: max, easing: 'linear', fill: 'both' };
     const animations = [
       e.track.animate([{ transform: 'scaleX(0)' }, { transform: 'scaleX(1)' }], timing),
-      e.thumb.animate([{ transform: thumbTransform(0) }, { transform: thumbTransform(width) }], timing),
+      e.thumb.animate(
+        [{ transform: thumbTransform(0, rtl) }, { transform: thumbTransform(width, rtl) }],
+        timing,
+      ),
     ];
     // A glide ends by being cancelled whenever the track stops: no failure to report.
     for (const animation of animations) animation.finished.catch(() => undefined);
@@ -135,6 +140,7 @@ class Glide {
  */
 class SeekBarPainter {
   private elements: SeekElements | undefined;
+  private rtl = false;
   private width = 0;
   private glide: Glide | undefined;
   private drawnOffset = Number.NaN;
@@ -145,9 +151,10 @@ class SeekBarPainter {
   private drawnElapsed: string | undefined;
   private drawnRemaining: string | undefined;
 
-  attach(elements: SeekElements | undefined): void {
+  attach(elements: SeekElements | undefined, rtl = false): void {
     this.stopGlide();
     this.elements = elements;
+    this.rtl = rtl;
     this.drawnOffset = this.drawnScale = this.drawnValue = Number.NaN;
     this.drawnElapsed = this.drawnRemaining = undefined;
   }
@@ -220,7 +227,7 @@ class SeekBarPainter {
   private drawGlide(e: SeekElements, value: number, max: number, rate: number): void {
     if (this.glide && (this.glide.width !== this.width || this.glide.max !== max)) this.stopGlide();
     if (!this.glide) {
-      this.glide = Glide.start(e, this.width, max);
+      this.glide = Glide.start(e, this.width, max, this.rtl);
       this.glide.set(value, rate);
       // The transforms under the glide are stale once it ends: the next still frame writes them.
       this.drawnOffset = this.drawnScale = Number.NaN;
@@ -245,7 +252,7 @@ class SeekBarPainter {
     }
     if (offset !== this.drawnOffset) {
       this.drawnOffset = offset;
-      e.thumb.style.transform = thumbTransform(offset);
+      e.thumb.style.transform = thumbTransform(offset, this.rtl);
     }
   }
 
@@ -280,6 +287,7 @@ export function SeekBar(props: {
 }) {
   const { duration, positions, rate = 0, onSeekEnd } = props;
   const theme = useAppTheme();
+  const rtl = useTextDirection() === 'rtl';
   const { clock, resize } = usePlatform();
   const [drag] = useState(() => new SeekDrag());
   const [painter] = useState(() => new SeekBarPainter());
@@ -304,7 +312,7 @@ export function SeekBar(props: {
     drag.dropReleased();
   });
   useLayoutEffect(() => {
-    painter.attach(findElements(rootRef.current, timesRef.current));
+    painter.attach(findElements(rootRef.current, timesRef.current), rtl);
     const root = rootRef.current;
     const stopWatch = root
       ? resize.watch([root], () => {
@@ -328,7 +336,7 @@ export function SeekBar(props: {
       stopWatch();
       painter.attach(undefined);
     };
-  }, [clock, resize, painter, drag, positions]);
+  }, [clock, resize, painter, drag, positions, rtl]);
   const time = textStyleCss(theme.textTheme.bodySmall);
   return (
     <div className="seek-bar">
@@ -356,11 +364,18 @@ export function SeekBar(props: {
           rebuild();
         }}
         onBlur={() => painter.follow(false)}
-        slotProps={{
-          // Placed at the start and moved by the painter's transforms.
-          thumb: { style: { left: 0 } },
-          track: { style: { left: 0, width: '100%' } },
-        }}
+        // Placed at the start and moved by the painter's transforms; inline styles are not flipped.
+        slotProps={
+          rtl
+            ? {
+                thumb: { style: { right: 0 } },
+                track: { style: { right: 0, width: '100%', transformOrigin: '100% 50%' } },
+              }
+            : {
+                thumb: { style: { left: 0 } },
+                track: { style: { left: 0, width: '100%' } },
+              }
+        }
         sx={{
           display: 'block',
           width: 'auto',

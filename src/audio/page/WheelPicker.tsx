@@ -62,8 +62,9 @@ function WheelColumn(props: {
             style={{
               height: ITEM_HEIGHT,
               lineHeight: `${ITEM_HEIGHT}px`,
-              textAlign: 'right',
-              paddingRight: 8,
+              // Beside its unit in either direction.
+              textAlign: 'end',
+              paddingInlineEnd: 8,
               scrollSnapAlign: 'center',
               fontSize: 20,
               fontWeight: n === value ? 500 : 400,

@@ -124,6 +124,8 @@ class WebConsentDialog {
       borderRadius: '18px',
       background: label === 'Consent' ? '#1a73e8' : 'transparent',
       color: label === 'Consent' ? '#ffffff' : '#1a73e8',
+      // A button takes the browser's own face unless told to take the dialog's.
+      fontFamily: 'inherit',
       fontSize: '14px',
       fontWeight: '500',
       cursor: 'pointer',

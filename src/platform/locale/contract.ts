@@ -3,9 +3,13 @@ export interface Locale {
   readonly countryCode?: string;
 }
 
-/** The user's preferred locales, in the user's order. */
+export type TextDirection = 'ltr' | 'rtl';
+
+/** The user's preferred locales, in the user's order, and the language the page is drawn in. */
 export interface Locales {
   preferred(): readonly Locale[];
+  /** Declares the page's language (a BCP 47 tag) and its direction of text. */
+  setDocumentLanguage(languageTag: string, direction: TextDirection): void;
 }
 
 const LANGUAGE = /^[A-Za-z]{2,8}$/;

@@ -60,6 +60,14 @@ function prefixed(settings: Record<string, string>): Record<string, string> {
   return Object.fromEntries(Object.entries(settings).map(([k, v]) => [`sim.${k}`, v]));
 }
 
+/** The page's declared language and direction (the root element's lang and dir). */
+export async function documentLanguage(page: Page): Promise<{ lang: string; dir: string }> {
+  return page.evaluate(() => ({
+    lang: document.documentElement.getAttribute('lang') ?? '',
+    dir: document.documentElement.getAttribute('dir') ?? '',
+  }));
+}
+
 export async function preferredOrientations(page: Page): Promise<DeviceOrientation[]> {
   return page.evaluate(() => (window as ProbeWindow).appProbe?.platform?.orientation.preferred ?? []);
 }

@@ -268,6 +268,60 @@ export class AudioPage {
     return this.frame.locator('.repeat-icon');
   }
 
+  /** Taps the seek bar's track a fraction of its width in from its start edge (the right one right to left). */
+  async tapSeekBarFromStart(fraction: number, direction: 'ltr' | 'rtl'): Promise<void> {
+    const track = this.frame.locator('.seek-bar .MuiSlider-root');
+    const box = await track.boundingBox();
+    if (!box) throw new Error('The seek bar is not laid out');
+    const x = direction === 'rtl' ? box.width * (1 - fraction) : box.width * fraction;
+    await track.click({ position: { x, y: box.height / 2 } });
+  }
+
+  /** The seek bar's rail and its filled part as drawn (transforms included), in page pixels. */
+  async seekFill(): Promise<{
+    rail: { left: number; right: number };
+    fill: { left: number; right: number };
+  }> {
+    return this.frame.locator('.seek-bar .MuiSlider-root').evaluate((root) => {
+      const edges = (selector: string) => {
+        const box = root.querySelector(selector)?.getBoundingClientRect();
+        return { left: box?.left ?? Number.NaN, right: box?.right ?? Number.NaN };
+      };
+      return { rail: edges('.MuiSlider-rail'), fill: edges('.MuiSlider-track') };
+    });
+  }
+
+  /** The gap (px) between the sleep-timer button's icon and its text, on whichever side the icon is. */
+  async sleepTimerIconGap(): Promise<number> {
+    return this.sleepTimerButton.evaluate((button) => {
+      const icon = button.querySelector('.MuiButton-startIcon')?.getBoundingClientRect();
+      const text = [...button.childNodes].find((n) => n.nodeType === Node.TEXT_NODE);
+      if (!icon || !text) return Number.NaN;
+      const range = document.createRange();
+      range.selectNodeContents(text);
+      const label = range.getBoundingClientRect();
+      return label.left >= icon.right ? label.left - icon.right : icon.left - label.right;
+    });
+  }
+
+  /** The app bar's back button. */
+  get backButton(): Locator {
+    return this.frame.locator('.app-bar').getByRole('button', { name: 'Back', exact: true });
+  }
+
+  /** The back arrow's drawn transform ("none" when drawn as the glyph is) and its button's box. */
+  async backArrow(): Promise<{ transform: string; left: number; right: number }> {
+    return this.backButton.evaluate((button) => {
+      const box = button.getBoundingClientRect();
+      const arrow = button.querySelector('svg');
+      return {
+        transform: arrow ? getComputedStyle(arrow).transform : 'no arrow',
+        left: box.left,
+        right: box.right,
+      };
+    });
+  }
+
   async seekValue(): Promise<number> {
     return Number(await this.seekBar.getAttribute('aria-valuenow'));
   }

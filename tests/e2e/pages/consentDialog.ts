@@ -12,6 +12,13 @@ export class ConsentDialog {
     await expect(this.dialog).toBeVisible();
   }
 
+  /** The computed font family of the title, the text and each button, in that order. */
+  async fontFamilies(): Promise<string[]> {
+    return this.dialog
+      .locator('h2, p, button')
+      .evaluateAll((elements) => elements.map((e) => getComputedStyle(e).fontFamily));
+  }
+
   async consent(): Promise<void> {
     await this.dialog.getByRole('button', { name: 'Consent', exact: true }).click();
     await expect(this.dialog).toBeHidden();

@@ -28,6 +28,30 @@ export class NavigationDrawer {
     await expect.poll(async () => (await this.panel.boundingBox())?.x).toBe(0);
   }
 
+  /** Waits until the panel has slid fully in at the given edge of the screen. */
+  async waitUntilSettledAt(edge: 'left' | 'right'): Promise<void> {
+    await this.waitUntilOpen();
+    await expect.poll(async () => (await this.edges()).gap[edge]).toBe(0);
+  }
+
+  /** The panel's and its header title's edges, and the panel's gap to each side of the screen. */
+  async edges(): Promise<{
+    panel: { left: number; right: number };
+    title: { left: number; right: number };
+    gap: { left: number; right: number };
+  }> {
+    return this.panel.evaluate((panel) => {
+      const screen = (panel.closest('.app-screen') ?? document.documentElement).getBoundingClientRect();
+      const box = panel.getBoundingClientRect();
+      const title = panel.querySelector('.drawer-header span')?.getBoundingClientRect();
+      return {
+        panel: { left: box.left, right: box.right },
+        title: { left: title?.left ?? Number.NaN, right: title?.right ?? Number.NaN },
+        gap: { left: Math.round(box.left - screen.left), right: Math.round(screen.right - box.right) },
+      };
+    });
+  }
+
   async entryTitles(): Promise<string[]> {
     return this.panel
       .locator('.drawer-list .drawer-entry, .drawer-list [role="separator"]')

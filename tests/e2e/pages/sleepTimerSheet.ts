@@ -16,6 +16,27 @@ export class SleepTimerSheet {
     return this.sheet.getByRole('spinbutton', { name: label });
   }
 
+  /**
+   * For each column, the gap (px) between the drawn digits of its chosen number and its own unit
+   * label, on whichever side the label is.
+   */
+  async unitGaps(): Promise<{ unit: string; gap: number }[]> {
+    return this.sheet.locator('.wheel-column').evaluateAll((columns) =>
+      columns.map((column) => {
+        const unit = column.nextElementSibling;
+        const chosen = column.querySelector(`[data-wheel-value="${column.getAttribute('aria-valuenow')}"]`);
+        const text = chosen?.firstChild;
+        if (!unit || !text) return { unit: unit?.textContent ?? '', gap: Number.NaN };
+        const range = document.createRange();
+        range.selectNodeContents(text);
+        const digits = range.getBoundingClientRect();
+        const label = unit.getBoundingClientRect();
+        const gap = label.left >= digits.right ? label.left - digits.right : digits.left - label.right;
+        return { unit: unit.textContent ?? '', gap };
+      }),
+    );
+  }
+
   /** Turns a column to the value with a tap on its number. */
   async pick(label: 'Hours' | 'Minutes' | 'Seconds', value: number): Promise<void> {
     const column = this.column(label);
