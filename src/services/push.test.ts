@@ -12,12 +12,15 @@ import {
   PushService,
   ensurePushConfigured,
   handlePushOpened,
+  openedNotificationOf,
   pushRouteFromPath,
   setUpPushNotifications,
 } from './push';
 import { resetServices } from '../test/services';
+import { watchUnhandledRejections } from '../test/unhandledRejections';
 
 const config = buildAppConfig();
+const rejections = watchUnhandledRejections();
 let platform: FakePlatform;
 let navigator: Navigator;
 let asked: string[];
@@ -125,6 +128,45 @@ describe('the push set-up', () => {
     platform.push.openNotification({ additionalData: { path: 'kestrixv3://' + phoneRingsPath } });
     await flushMicrotasks();
     expect(pushed()).toEqual([ROUTES.phoneRings]);
+  });
+
+  it.each<[string, unknown, string]>([
+    ['a null notification', null, 'the notification is not an object'],
+    ['a text notification', 'https://brask.example/', 'the notification is not an object'],
+    ['a numeric launch URL', { launchUrl: 42 }, 'the launch URL is a number'],
+    ['an object launch URL', { launchUrl: { href: 'https://brask.example/' } }, 'the launch URL is a object'],
+    ['a boolean launch URL', { launchUrl: true }, 'the launch URL is a boolean'],
+    ['text additional data', { additionalData: 'kestrixv3://x' }, 'the additional data are not a map'],
+    ['list additional data', { additionalData: ['kestrixv3://x'] }, 'the additional data are not a map'],
+  ])('ignores %s with a log line and throws nothing', async (_name, notification, reason) => {
+    setUpPushNotifications(navigator, config, platform);
+    expect(() => platform.push.openNotification(notification)).not.toThrow();
+    await flushMicrotasks();
+    await rejections.settle();
+    expect(rejections.reasons).toEqual([]);
+    expect(platform.diagnostics.developerLogEntries.map((e) => e.message)).toContain(
+      `Push notification ignored: ${reason}`,
+    );
+    expect(platform.launcher.opened).toEqual([]);
+    expect(pushed()).toEqual([]);
+  });
+
+  it.each<[string, unknown, string]>([
+    ['a null result', null, 'the result is not an object'],
+    ['a result without a notification', {}, 'the notification is not an object'],
+  ])('reads %s as no notification', (_name, result, reason) => {
+    expect(openedNotificationOf(result)).toBe(reason);
+  });
+
+  it('still handles a well-formed notification that comes the same way', async () => {
+    setUpPushNotifications(navigator, config, platform);
+    platform.push.openNotification({
+      launchUrl: null,
+      additionalData: { path: 'kestrixv3://' + phoneRingsPath },
+    });
+    await flushMicrotasks();
+    expect(pushed()).toEqual([ROUTES.phoneRings]);
+    expect(platform.diagnostics.developerLogEntries.map((e) => e.message)).toEqual([]);
   });
 
   it('requires the settings once the frames check them; different settings cannot replace them', () => {

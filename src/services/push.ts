@@ -57,9 +57,35 @@ export function startPushService(
   push.setAppId(pushAppId).catch(ignore);
   push.addTrigger('prompt_ios', 'true').catch(ignore);
   push.promptUserForPushNotificationPermission(false).catch(ignore);
-  push.setNotificationOpenedHandler((result) => {
+  push.setNotificationOpenedHandler((raw) => {
+    const result = openedNotificationOf(raw);
+    if (typeof result === 'string') {
+      platform.diagnostics.developerLog(`Push notification ignored: ${result}`);
+      return;
+    }
     void handlePushOpened(result, { launcher: platform.launcher, navigator, activities });
   });
+}
+
+const isRecord = (value: unknown): value is Readonly<Record<string, unknown>> =>
+  typeof value === 'object' && value !== null && !Array.isArray(value);
+
+/**
+ * The opened notification when its payload has the shape the handler relies on, or why not:
+ * a launch URL is a text or none, the additional data a map or none.
+ */
+export function openedNotificationOf(result: unknown): OpenedNotification | string {
+  if (!isRecord(result)) return 'the result is not an object';
+  const notification = result.notification;
+  if (!isRecord(notification)) return 'the notification is not an object';
+  const { launchUrl, additionalData } = notification;
+  if (launchUrl !== undefined && launchUrl !== null && typeof launchUrl !== 'string') {
+    return `the launch URL is a ${typeof launchUrl}`;
+  }
+  if (additionalData !== undefined && additionalData !== null && !isRecord(additionalData)) {
+    return 'the additional data are not a map';
+  }
+  return { notification: { launchUrl, additionalData } };
 }
 
 /** The route a maker-scheme path names: "/" and the part between the first and any second "://". */
