@@ -61,7 +61,8 @@ describe('an opened notification', () => {
       [],
       [],
     ],
-    ['an upper-case web scheme', { launchUrl: 'HTTPS://brask.example/' }, [], []],
+    ['an upper-case web scheme', { launchUrl: 'HTTPS://brask.example/' }, ['HTTPS://brask.example/'], []],
+    ['a mixed-case web scheme', { launchUrl: 'Http://brask.example/' }, ['Http://brask.example/'], []],
     ['a launch URL that cannot be parsed', { launchUrl: 'https://[broken' }, [], []],
     [
       'a lower-case maker path',
@@ -75,7 +76,12 @@ describe('an opened notification', () => {
       [],
       [ROUTES.phoneRings],
     ],
-    ['an upper-case maker path', { additionalData: { path: 'KESTRIXV3://' + phoneRingsPath } }, [], []],
+    [
+      'an upper-case maker path',
+      { additionalData: { path: 'KESTRIXV3://' + phoneRingsPath } },
+      [],
+      [ROUTES.phoneRings],
+    ],
     [
       'a path of no configured activity',
       { additionalData: { path: 'kestrixv3://audioplayer_0000000000_0000000000' } },
@@ -109,6 +115,7 @@ describe('an opened notification', () => {
     ['kestrixV3://a/b', '/a/b'],
     ['kestrixv3://a://b://c', '/a'],
     ['kestrixv3://', '/'],
+    ['KESTRIXV3://a', '/a'],
     ['kestrix://a', undefined],
   ])('path %s gives the route %s', (path, route) => {
     expect(pushRouteFromPath(path)).toBe(route);

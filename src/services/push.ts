@@ -8,9 +8,7 @@ import type { UrlLauncher } from '../platform/launcher/contract';
 import type { Platform } from '../platform/platform';
 import type { OpenedNotification } from '../platform/push/contract';
 import { ProcessSingleton } from '../app/processSingleton';
-
-/** The maker's deep-link scheme, in its two spellings. */
-export const MAKER_SCHEMES = ['kestrixV3://', 'kestrixv3://'] as const;
+import { MAKER_SCHEME_PREFIX, WEB_SCHEME_PREFIXES, hasSchemePrefix } from '../config/schemes';
 
 /** Holds the configuration's push settings, stored once when the app root starts. */
 export class PushService {
@@ -90,7 +88,7 @@ export function openedNotificationOf(result: unknown): OpenedNotification | stri
 
 /** The route a maker-scheme path names: "/" and the part between the first and any second "://". */
 export function pushRouteFromPath(path: string): string | undefined {
-  if (!MAKER_SCHEMES.some((scheme) => path.startsWith(scheme))) return undefined;
+  if (!hasSchemePrefix(path, [MAKER_SCHEME_PREFIX])) return undefined;
   const rest = path.slice(path.indexOf('://') + 3);
   const end = rest.indexOf('://');
   return '/' + (end >= 0 ? rest.slice(0, end) : rest);
@@ -114,7 +112,7 @@ export async function handlePushOpened(
 ): Promise<void> {
   const { launchUrl, additionalData } = result.notification;
   if (launchUrl !== undefined && launchUrl !== null) {
-    if (!launchUrl.startsWith('https://') && !launchUrl.startsWith('http://')) return;
+    if (!hasSchemePrefix(launchUrl, WEB_SCHEME_PREFIXES)) return;
     try {
       new URL(launchUrl);
     } catch {
