@@ -2,6 +2,8 @@ import { defaultClientConditions } from 'vite';
 import { defineConfig } from 'vitest/config';
 import react from '@vitejs/plugin-react';
 import type { Plugin } from 'vite';
+import { mkdirSync, readdirSync, renameSync, rmSync } from 'node:fs';
+import { dirname, join, relative, resolve } from 'node:path';
 
 /**
  * The order in which the page asks for what the start-up needs:
@@ -33,14 +35,48 @@ function startupOrder(): Plugin {
   };
 }
 
+/** Every file under a folder whose name ends with ".map". */
+function mapFiles(dir: string): string[] {
+  return readdirSync(dir, { withFileTypes: true }).flatMap((entry) => {
+    const path = join(dir, entry.name);
+    if (entry.isDirectory()) return mapFiles(path);
+    return entry.name.endsWith('.map') ? [path] : [];
+  });
+}
+
+/**
+ * The source maps hold the sources: they go beside the build, in dist-maps/, for reading crash
+ * reports, and not into the folder that is served. The scripts do not name them ('hidden').
+ */
+function mapsBesideBuild(): Plugin {
+  let outDir = '';
+  let mapsDir = '';
+  return {
+    name: 'maps-beside-build',
+    apply: 'build',
+    configResolved(config) {
+      outDir = resolve(config.root, config.build.outDir);
+      mapsDir = resolve(config.root, 'dist-maps');
+    },
+    closeBundle() {
+      rmSync(mapsDir, { recursive: true, force: true });
+      for (const file of mapFiles(outDir)) {
+        const target = join(mapsDir, relative(outDir, file));
+        mkdirSync(dirname(target), { recursive: true });
+        renameSync(file, target);
+      }
+    },
+  };
+}
+
 export default defineConfig({
-  plugins: [react(), startupOrder()],
+  plugins: [react(), startupOrder(), mapsBesideBuild()],
   base: './',
   // rxjs's ES2015 build: no down-levelled classes and no helper library in the bundle.
   resolve: { conditions: ['es2015', ...defaultClientConditions] },
   build: {
     outDir: 'dist',
-    sourcemap: true,
+    sourcemap: 'hidden',
     chunkSizeWarningLimit: 2000,
     rollupOptions: { input: { index: 'index.html', libraries: 'src/libraries.ts' } },
   },
