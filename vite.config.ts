@@ -4,6 +4,7 @@ import react from '@vitejs/plugin-react';
 import type { Plugin } from 'vite';
 import { mkdirSync, readdirSync, renameSync, rmSync } from 'node:fs';
 import { dirname, join, relative, resolve } from 'node:path';
+import { readBuildSettings } from './src/config/buildSettings.ts';
 
 /**
  * The order in which the page asks for what the start-up needs:
@@ -31,6 +32,55 @@ function startupOrder(): Plugin {
           (entry) => [...first, entry].join('\n    '),
         );
       },
+    },
+  };
+}
+
+/**
+ * The page's content policy, from the build settings. A packaged app has no server headers, so
+ * it goes into the page as a meta element.
+ * - Scripts only from the app's own files: no inline script and no eval.
+ * - Styles inline as well: the style library writes its rules into style elements as the views
+ *   draw; the font service's sheet for a family the app does not bundle.
+ * - Frames and connections to any web page: the web view loads pages of the web in place,
+ *   wherever their links lead, and asks each page's address once to tell a load error. The
+ *   configuration host and the crash host are web addresses as well. An app page shows in a
+ *   frame of the app's own (web-view-frame.html), since a srcdoc frame would take on this policy.
+ * - blob: addresses read back: only ever ones the page made itself (the artwork it hands on).
+ * - Pictures and sounds from the app, from blob: and data: addresses (cover pictures, artwork)
+ *   and from the web (the overlay's icon, network tracks); fonts from the app, data: addresses
+ *   and the font service's file host, which the settings do not name.
+ */
+export function contentSecurityPolicy(env: Readonly<Record<string, unknown>>): string {
+  const settings = readBuildSettings(env);
+  const fontSheets = new URL(settings.webFontCssUrl).origin;
+  return [
+    "default-src 'self'",
+    "script-src 'self'",
+    "worker-src 'self'",
+    `style-src 'self' 'unsafe-inline' ${fontSheets}`,
+    "font-src 'self' data: https:",
+    "img-src 'self' data: blob: https: http:",
+    "media-src 'self' data: blob: https: http:",
+    "connect-src 'self' blob: https: http:",
+    "frame-src 'self' https: http:",
+    "manifest-src 'self'",
+    "object-src 'none'",
+    "base-uri 'none'",
+  ].join('; ');
+}
+
+function contentPolicy(): Plugin {
+  let env: Readonly<Record<string, unknown>> = {};
+  return {
+    name: 'content-policy',
+    apply: 'build',
+    configResolved(config) {
+      env = { ...config.env, ...process.env };
+    },
+    transformIndexHtml(html) {
+      const meta = `<meta http-equiv="Content-Security-Policy" content="${contentSecurityPolicy(env)}" />`;
+      return html.replace(/<meta charset="UTF-8" \/>/, (charset) => `${charset}\n    ${meta}`);
     },
   };
 }
@@ -70,7 +120,7 @@ function mapsBesideBuild(): Plugin {
 }
 
 export default defineConfig({
-  plugins: [react(), startupOrder(), mapsBesideBuild()],
+  plugins: [react(), startupOrder(), mapsBesideBuild(), contentPolicy()],
   base: './',
   // rxjs's ES2015 build: no down-levelled classes and no helper library in the bundle.
   resolve: { conditions: ['es2015', ...defaultClientConditions] },

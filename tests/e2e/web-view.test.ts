@@ -16,6 +16,7 @@ import {
   serveFixturePages,
   startOtherOrigin,
   webViewLoads,
+  FRAME_WRITER_FILES,
 } from './pages/webView';
 
 const DASHBOARD = '/dashboard_1613493872_c51bb1308a';
@@ -167,7 +168,9 @@ test.describe('links on a page loaded in place', () => {
       await expect.poll(() => routeNames(page)).toEqual([DASHBOARD, APP_STORE, undefined]);
       await new WebViewPage(page).waitForOfflinePage();
       // Nothing outside downloaded_assets was read for the link; the offline page is an app asset.
-      const read = requests.filter((p) => p !== '/assets/no_connection.html');
+      const read = requests.filter(
+        (p) => p !== '/assets/no_connection.html' && !FRAME_WRITER_FILES.includes(p),
+      );
       expect(read.every((p) => p.startsWith('/downloaded_assets/'))).toBe(true);
       if (id === 'missing-page') expect(read).toEqual([`/downloaded_assets${APP_STORE}/local/missing.html`]);
       else expect(read).toEqual([]);
@@ -433,7 +436,7 @@ test.describe('an app page in its frame', () => {
         new URL(address, page.url()).href,
         expect.stringMatching(OFFLINE_PAGE),
       ]);
-      expect(requests).toEqual(['/assets/no_connection.html']);
+      expect(requests.filter((p) => !FRAME_WRITER_FILES.includes(p))).toEqual(['/assets/no_connection.html']);
       expect(await appState(page)).toEqual(before);
       expect(await routeNames(page)).toEqual([DASHBOARD, APP_STORE]);
       // Back from the offline page skips the refused address.

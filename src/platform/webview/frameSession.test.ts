@@ -18,10 +18,8 @@ describe('formSender', () => {
     expect(forms[0]?.getAttribute('action')).toBe('https://brask.example/send?a=1&b="2"');
     const inputs = [...doc.querySelectorAll('input')].map((i) => [i.name, i.value]);
     expect(inputs).toEqual(fields);
-    // The only script is the one that sends the form.
-    expect([...doc.querySelectorAll('script')].map((s) => s.textContent)).toEqual([
-      'document.forms[0].submit();',
-    ]);
+    // No script: the writer frame sends the form.
+    expect(doc.querySelectorAll('script')).toHaveLength(0);
     expect(doc.querySelector('meta[name="referrer"]')?.getAttribute('content')).toBe('no-referrer');
   });
 });
