@@ -1,8 +1,25 @@
-import { expect, test } from '@playwright/test';
+import { expect, test, type Page } from '@playwright/test';
 import { openApp } from './pages/app';
 import { DashboardPage } from './pages/dashboard';
+import { WebViewPage } from './pages/webView';
+
+/** Keeps every report of the page's content policy from the start. */
+async function recordViolations(page: Page): Promise<() => Promise<string[]>> {
+  await page.addInitScript(() => {
+    if (window !== window.top) return;
+    const seen: string[] = [];
+    (window as { policyViolations?: string[] }).policyViolations = seen;
+    document.addEventListener('securitypolicyviolation', (event) =>
+      seen.push(`${event.effectiveDirective} ${event.blockedURI}`),
+    );
+  });
+  return () => page.evaluate(() => [...((window as { policyViolations?: string[] }).policyViolations ?? [])]);
+}
+
+let violations: () => Promise<string[]>;
 
 test.beforeEach(async ({ page }) => {
+  violations = await recordViolations(page);
   await openApp(page);
   await new DashboardPage(page).waitUntilShown();
 });
@@ -46,4 +63,13 @@ test('an inline script put into the page does not run, and the policy reports it
     return { ran: flag.injectedRan === true, directive };
   });
   expect(outcome).toEqual({ ran: false, directive: expect.stringMatching(/^script-src/) });
+});
+
+test('the policy refuses nothing the app does: the dashboard, and an app page in the web view', async ({
+  page,
+}) => {
+  await new DashboardPage(page).card('App store (ads)').click();
+  const web = new WebViewPage(page);
+  await web.waitForOfflinePage();
+  expect(await violations()).toEqual([]);
 });
