@@ -13,7 +13,8 @@ let source;
  */
 export async function axeViolations(page) {
   source ??= readFileSync(require.resolve('axe-core/axe.min.js'), 'utf8');
-  await page.addScriptTag({ content: source });
+  // Evaluated, not added as a script element: the app's content policy runs no inline script.
+  await page.evaluate(source);
   return page.evaluate(async () => {
     const { axe } = /** @type {typeof window & { axe: typeof import('axe-core') }} */ (window);
     const results = await axe.run(document, { iframes: false, resultTypes: ['violations'] });

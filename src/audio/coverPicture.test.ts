@@ -54,16 +54,19 @@ describe('cover picture', () => {
     expect(handler.mediaItem.value?.artUri?.href).toBe('file:////cache/music.png');
   });
 
-  it('a network track goes to imageError without reading any file', async () => {
-    const net = item(5, { id: 'https://x.example/a.mp3', title: 'Net' });
-    const { platform, page } = await playing([net]);
-    const loads = vi.spyOn(platform.assets, 'loadBytes');
-    const writes = vi.spyOn(platform.files, 'writeBytes');
-    await platform.clock.advance(1000);
-    expect(page.state.pageStatus).toBe(AudioPageStatus.imageError);
-    expect(loads).not.toHaveBeenCalled();
-    expect(writes).not.toHaveBeenCalled();
-  });
+  it.each(['https://x.example/a.mp3', 'HTTP://x.example/a.mp3'])(
+    'a network track %s goes to imageError without reading any file',
+    async (id) => {
+      const net = item(5, { id, title: 'Net' });
+      const { platform, page } = await playing([net]);
+      const loads = vi.spyOn(platform.assets, 'loadBytes');
+      const writes = vi.spyOn(platform.files, 'writeBytes');
+      await platform.clock.advance(1000);
+      expect(page.state.pageStatus).toBe(AudioPageStatus.imageError);
+      expect(loads).not.toHaveBeenCalled();
+      expect(writes).not.toHaveBeenCalled();
+    },
+  );
 
   it('three skips within one second read only the track that stays current', async () => {
     const list = [

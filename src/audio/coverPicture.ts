@@ -1,3 +1,4 @@
+import { WEB_SCHEME_PREFIXES, hasSchemePrefix } from '../config/schemes';
 import { Subscription } from 'rxjs';
 import { cutText } from '../config/text';
 import { valueEquals } from '../config/values';
@@ -107,7 +108,7 @@ export async function loadDefaultArtwork(controller: CoverPictureHost): Promise<
 export async function loadTrackBackgroundImage(controller: CoverPictureHost): Promise<void> {
   const item = controller.state.currentQueueItem;
   if (!item) return;
-  if (item.id.startsWith('https://') || item.id.startsWith('http://')) {
+  if (hasSchemePrefix(item.id, WEB_SCHEME_PREFIXES)) {
     controller.update({ pageStatus: AudioPageStatus.imageError });
     return;
   }

@@ -1,4 +1,4 @@
-import appKeys from './appKeys.json';
+import appKeys from './appKeys.json' with { type: 'json' };
 
 /**
  * Hosts, keys and ids of the outside services. Each can be replaced at build time with a
@@ -61,4 +61,5 @@ export function readBuildSettings(env: Readonly<Record<string, unknown>>): Build
   return out as unknown as BuildSettings;
 }
 
-export const buildSettings: BuildSettings = Object.freeze(readBuildSettings(import.meta.env));
+// No env where the build's own configuration reads these settings (the page's content policy).
+export const buildSettings: BuildSettings = Object.freeze(readBuildSettings(import.meta.env ?? {}));

@@ -89,6 +89,16 @@ describe('refreshGamification', () => {
     expect(controller.state).toBeInstanceOf(GamificationEnabled);
   });
 
+  it('takes a route list of any length into the excluded routes', async () => {
+    const { http, controller, manager } = gamificationKit();
+    const paths = Array.from({ length: 200_000 }, (_, i) => `/p${i}`);
+    http.settings(bannerOn(paths));
+    await controller.refreshGamification();
+    expect(manager.excludedRoutes).toHaveLength(200_000);
+    expect(manager.excludedRoutes.at(-1)).toBe('/p199999');
+    expect(controller.state).toBeInstanceOf(GamificationEnabled);
+  });
+
   it.each<[string, (kit: ReturnType<typeof gamificationKit>) => void]>([
     ['disabled settings', ({ http }) => http.settings({ ...bannerOn(['/a']), isEnabled: false })],
     ['a failed reading', ({ http }) => http.text(200, 'garbage')],

@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest';
 import { validate, version } from 'uuid';
-import { createFakePlatform } from '../platform/fake';
+import { createFakePlatform, type FakePlatform } from '../platform/fake';
 import { createFakePreferences } from '../platform/preferences/preferences.fake';
 import { GamificationConfig } from './config';
 import { GAMIFICATION_UUID_KEY, loadGamificationUuid } from './repository';
@@ -8,18 +8,51 @@ import { sampleBannerSettings, sampleIconSettings } from './sampleClient';
 import { TEST_PAGES, gamificationKit } from '../test/gamification';
 
 describe('loadGamificationUuid', () => {
-  it('makes a time-based id once, stores it, and finds the same one after a reload', async () => {
+  it('makes a time-based id once, stores it under "gamification_uuid", and finds the same one after a reload', async () => {
     const platform = createFakePlatform();
     const first = await loadGamificationUuid(platform);
     expect(validate(first)).toBe(true);
     expect(version(first)).toBe(1);
-    expect(platform.preferencesBackend.values.get(GAMIFICATION_UUID_KEY)).toBe(first);
+    expect(GAMIFICATION_UUID_KEY).toBe('gamification_uuid');
+    expect(Object.fromEntries(platform.preferencesBackend.values)).toEqual({ gamification_uuid: first });
     expect(await loadGamificationUuid(platform)).toBe(first);
 
     // A new process over the same stored values.
     const { preferences } = createFakePreferences(Object.fromEntries(platform.preferencesBackend.values));
     const reloaded = { ...platform, preferences };
     expect(await loadGamificationUuid(reloaded)).toBe(first);
+  });
+
+  it('reads back the id an earlier start stored, and sends it', async () => {
+    const earlier = '1f0c4a2e-9b3d-11ef-8c5a-0242ac120002';
+    const { preferences, backend } = createFakePreferences({ gamification_uuid: earlier });
+    const platform = { ...createFakePlatform(), preferences };
+    expect(await loadGamificationUuid(platform)).toBe(earlier);
+    expect(backend.values.get('gamification_uuid')).toBe(earlier);
+
+    const kit = gamificationKit(platform as FakePlatform);
+    await kit.repository.getConfig();
+    expect(kit.http.requests[0]?.headers?.uuid).toBe(earlier);
+  });
+
+  const good = '1f0c4a2e-9b3d-11ef-8c5a-0242ac120002';
+  it.each<[string, string]>([
+    ['empty', ''],
+    ['with a NUL', good + '\0'],
+    ['with a newline', good.slice(0, 8) + '\n' + good.slice(8)],
+    ['with a lone surrogate', good.slice(0, 35) + '\uD800'],
+    ['a megabyte long', 'a'.repeat(1024 * 1024)],
+    ['without its dashes', good.replaceAll('-', '')],
+    ['a word', 'not-a-uuid'],
+  ])('makes a new id and stores it when the stored one is %s', async (_name, stored) => {
+    const { preferences, backend } = createFakePreferences({ gamification_uuid: stored });
+    const platform = { ...createFakePlatform(), preferences };
+    const made = await loadGamificationUuid(platform);
+    expect(validate(made)).toBe(true);
+    expect(version(made)).toBe(1);
+    expect(made).not.toBe(stored);
+    expect(backend.values.get('gamification_uuid')).toBe(made);
+    expect(await loadGamificationUuid(platform)).toBe(made);
   });
 });
 

@@ -1,4 +1,4 @@
-import { v1 as uuidV1 } from 'uuid';
+import { v1 as uuidV1, validate as isUuid } from 'uuid';
 import type { HttpClient, HttpResponse } from '../platform/http/contract';
 import type { Platform } from '../platform/platform';
 import type { GamificationConfig } from './config';
@@ -6,11 +6,14 @@ import { parseGamificationConfig } from './parse';
 
 export const GAMIFICATION_UUID_KEY = 'gamification_uuid';
 
-/** The installation id: a time-based UUID made on first use and kept for good. */
+/**
+ * The installation id: a time-based UUID made on first use and kept for good. A stored value
+ * that is not a UUID is made anew, as it goes into a header of every request.
+ */
 export async function loadGamificationUuid(platform: Platform): Promise<string> {
   const store = await platform.preferences.load();
   const stored = store.getString(GAMIFICATION_UUID_KEY);
-  if (stored !== undefined) return stored;
+  if (stored !== undefined && isUuid(stored)) return stored;
   const made = uuidV1({ msecs: platform.clock.now(), random: platform.crypto.randomBytes(16) });
   await store.setString(GAMIFICATION_UUID_KEY, made);
   return made;

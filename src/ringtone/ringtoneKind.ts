@@ -1,3 +1,4 @@
+import { WEB_SCHEME_PREFIXES, hasSchemePrefix } from '../config/schemes';
 import type { RingtoneChannel } from './ringtoneChannel';
 
 /** Values print as the type name, a point and the value name. */
@@ -51,7 +52,5 @@ export const RINGTONE_KIND_INFO: Readonly<Record<RingtoneKind, RingtoneKindInfo>
 
 /** An id that begins with "http://" or "https://" is a network track; any other, an asset. */
 export function soundFileSourceOf(mediaItemId: string): SoundFileSource {
-  return mediaItemId.startsWith('http://') || mediaItemId.startsWith('https://')
-    ? SoundFileSource.network
-    : SoundFileSource.asset;
+  return hasSchemePrefix(mediaItemId, WEB_SCHEME_PREFIXES) ? SoundFileSource.network : SoundFileSource.asset;
 }

@@ -12,12 +12,15 @@ import {
   PushService,
   ensurePushConfigured,
   handlePushOpened,
+  openedNotificationOf,
   pushRouteFromPath,
   setUpPushNotifications,
 } from './push';
 import { resetServices } from '../test/services';
+import { watchUnhandledRejections } from '../test/unhandledRejections';
 
 const config = buildAppConfig();
+const rejections = watchUnhandledRejections();
 let platform: FakePlatform;
 let navigator: Navigator;
 let asked: string[];
@@ -58,7 +61,8 @@ describe('an opened notification', () => {
       [],
       [],
     ],
-    ['an upper-case web scheme', { launchUrl: 'HTTPS://brask.example/' }, [], []],
+    ['an upper-case web scheme', { launchUrl: 'HTTPS://brask.example/' }, ['HTTPS://brask.example/'], []],
+    ['a mixed-case web scheme', { launchUrl: 'Http://brask.example/' }, ['Http://brask.example/'], []],
     ['a launch URL that cannot be parsed', { launchUrl: 'https://[broken' }, [], []],
     [
       'a lower-case maker path',
@@ -72,7 +76,12 @@ describe('an opened notification', () => {
       [],
       [ROUTES.phoneRings],
     ],
-    ['an upper-case maker path', { additionalData: { path: 'KESTRIXV3://' + phoneRingsPath } }, [], []],
+    [
+      'an upper-case maker path',
+      { additionalData: { path: 'KESTRIXV3://' + phoneRingsPath } },
+      [],
+      [ROUTES.phoneRings],
+    ],
     [
       'a path of no configured activity',
       { additionalData: { path: 'kestrixv3://audioplayer_0000000000_0000000000' } },
@@ -106,6 +115,7 @@ describe('an opened notification', () => {
     ['kestrixV3://a/b', '/a/b'],
     ['kestrixv3://a://b://c', '/a'],
     ['kestrixv3://', '/'],
+    ['KESTRIXV3://a', '/a'],
     ['kestrix://a', undefined],
   ])('path %s gives the route %s', (path, route) => {
     expect(pushRouteFromPath(path)).toBe(route);
@@ -125,6 +135,45 @@ describe('the push set-up', () => {
     platform.push.openNotification({ additionalData: { path: 'kestrixv3://' + phoneRingsPath } });
     await flushMicrotasks();
     expect(pushed()).toEqual([ROUTES.phoneRings]);
+  });
+
+  it.each<[string, unknown, string]>([
+    ['a null notification', null, 'the notification is not an object'],
+    ['a text notification', 'https://brask.example/', 'the notification is not an object'],
+    ['a numeric launch URL', { launchUrl: 42 }, 'the launch URL is a number'],
+    ['an object launch URL', { launchUrl: { href: 'https://brask.example/' } }, 'the launch URL is a object'],
+    ['a boolean launch URL', { launchUrl: true }, 'the launch URL is a boolean'],
+    ['text additional data', { additionalData: 'kestrixv3://x' }, 'the additional data are not a map'],
+    ['list additional data', { additionalData: ['kestrixv3://x'] }, 'the additional data are not a map'],
+  ])('ignores %s with a log line and throws nothing', async (_name, notification, reason) => {
+    setUpPushNotifications(navigator, config, platform);
+    expect(() => platform.push.openNotification(notification)).not.toThrow();
+    await flushMicrotasks();
+    await rejections.settle();
+    expect(rejections.reasons).toEqual([]);
+    expect(platform.diagnostics.developerLogEntries.map((e) => e.message)).toContain(
+      `Push notification ignored: ${reason}`,
+    );
+    expect(platform.launcher.opened).toEqual([]);
+    expect(pushed()).toEqual([]);
+  });
+
+  it.each<[string, unknown, string]>([
+    ['a null result', null, 'the result is not an object'],
+    ['a result without a notification', {}, 'the notification is not an object'],
+  ])('reads %s as no notification', (_name, result, reason) => {
+    expect(openedNotificationOf(result)).toBe(reason);
+  });
+
+  it('still handles a well-formed notification that comes the same way', async () => {
+    setUpPushNotifications(navigator, config, platform);
+    platform.push.openNotification({
+      launchUrl: null,
+      additionalData: { path: 'kestrixv3://' + phoneRingsPath },
+    });
+    await flushMicrotasks();
+    expect(pushed()).toEqual([ROUTES.phoneRings]);
+    expect(platform.diagnostics.developerLogEntries.map((e) => e.message)).toEqual([]);
   });
 
   it('requires the settings once the frames check them; different settings cannot replace them', () => {

@@ -8,9 +8,7 @@ import type { UrlLauncher } from '../platform/launcher/contract';
 import type { Platform } from '../platform/platform';
 import type { OpenedNotification } from '../platform/push/contract';
 import { ProcessSingleton } from '../app/processSingleton';
-
-/** The maker's deep-link scheme, in its two spellings. */
-export const MAKER_SCHEMES = ['kestrixV3://', 'kestrixv3://'] as const;
+import { MAKER_SCHEME_PREFIX, WEB_SCHEME_PREFIXES, hasSchemePrefix } from '../config/schemes';
 
 /** Holds the configuration's push settings, stored once when the app root starts. */
 export class PushService {
@@ -57,14 +55,40 @@ export function startPushService(
   push.setAppId(pushAppId).catch(ignore);
   push.addTrigger('prompt_ios', 'true').catch(ignore);
   push.promptUserForPushNotificationPermission(false).catch(ignore);
-  push.setNotificationOpenedHandler((result) => {
+  push.setNotificationOpenedHandler((raw) => {
+    const result = openedNotificationOf(raw);
+    if (typeof result === 'string') {
+      platform.diagnostics.developerLog(`Push notification ignored: ${result}`);
+      return;
+    }
     void handlePushOpened(result, { launcher: platform.launcher, navigator, activities });
   });
 }
 
+const isRecord = (value: unknown): value is Readonly<Record<string, unknown>> =>
+  typeof value === 'object' && value !== null && !Array.isArray(value);
+
+/**
+ * The opened notification when its payload has the shape the handler relies on, or why not:
+ * a launch URL is a text or none, the additional data a map or none.
+ */
+export function openedNotificationOf(result: unknown): OpenedNotification | string {
+  if (!isRecord(result)) return 'the result is not an object';
+  const notification = result.notification;
+  if (!isRecord(notification)) return 'the notification is not an object';
+  const { launchUrl, additionalData } = notification;
+  if (launchUrl !== undefined && launchUrl !== null && typeof launchUrl !== 'string') {
+    return `the launch URL is a ${typeof launchUrl}`;
+  }
+  if (additionalData !== undefined && additionalData !== null && !isRecord(additionalData)) {
+    return 'the additional data are not a map';
+  }
+  return { notification: { launchUrl, additionalData } };
+}
+
 /** The route a maker-scheme path names: "/" and the part between the first and any second "://". */
 export function pushRouteFromPath(path: string): string | undefined {
-  if (!MAKER_SCHEMES.some((scheme) => path.startsWith(scheme))) return undefined;
+  if (!hasSchemePrefix(path, [MAKER_SCHEME_PREFIX])) return undefined;
   const rest = path.slice(path.indexOf('://') + 3);
   const end = rest.indexOf('://');
   return '/' + (end >= 0 ? rest.slice(0, end) : rest);
@@ -88,7 +112,7 @@ export async function handlePushOpened(
 ): Promise<void> {
   const { launchUrl, additionalData } = result.notification;
   if (launchUrl !== undefined && launchUrl !== null) {
-    if (!launchUrl.startsWith('https://') && !launchUrl.startsWith('http://')) return;
+    if (!hasSchemePrefix(launchUrl, WEB_SCHEME_PREFIXES)) return;
     try {
       new URL(launchUrl);
     } catch {

@@ -150,7 +150,7 @@ describe('handleWebViewNavigation', () => {
   it.each([
     ['the empty text', '', allow],
     ['a plain web link', 'https://brask.example/other', allow],
-    ['a maker word in capitals only', 'KESTRIXV3://audioplayer_1683652305_e260f1c2ee', allow],
+    ['a web link in capitals', 'HTTPS://brask.example/other', allow],
     ['a maker link to no activity', 'kestrixv3://audioplayer_0000000000_0000000000', cancel],
     ['a scheme that only looks like an outside one', 'telephone:+123', allow],
   ])('%s: answers %i and starts nothing', async (_what, url, answer) => {
@@ -166,6 +166,8 @@ describe('handleWebViewNavigation', () => {
   it.each([
     ['lower-case', 'kestrixv3://audioplayer_1683652305_e260f1c2ee', ROUTES.phoneRings, 'AudioActivityConfig'],
     ['camel-case', 'kestrixV3://audioplayer_1683652305_e260f1c2ee', ROUTES.phoneRings, 'AudioActivityConfig'],
+    ['capitals', 'KESTRIXV3://audioplayer_1683652305_e260f1c2ee', ROUTES.phoneRings, 'AudioActivityConfig'],
+    ['mixed-case', 'KestrixV3://about', '/about', 'AboutConfig'],
     ['a web activity without a path', `kestrixv3:/${APP_STORE}`, APP_STORE, 'WebActivityConfig'],
     ['the about page', 'kestrixv3://about', '/about', 'AboutConfig'],
   ])('a %s maker link opens the activity through the chain', async (_what, url, route, kind) => {
@@ -205,6 +207,8 @@ describe('handleWebViewNavigation', () => {
     ['mailto:someone@brask.example'],
     ['MailTo:Someone@Brask.example'],
     ['market://details?id=com.brask.sorvale'],
+    ['MARKET://details?id=com.brask.sorvale'],
+    ['Sms:+4930123456'],
   ])('%s goes to the URL launcher as it came', async (url) => {
     const h = harness();
     expect(handleWebViewNavigation(h.context, { url })).toBe(cancel);

@@ -1,4 +1,5 @@
 import type { AppConfig } from '../config/appConfig';
+import { MAKER_SCHEME_PREFIX, hasSchemePrefix } from '../config/schemes';
 import media from '../config/builtInMedia.json';
 import { WebActivityConfig } from '../config/webRecord';
 import { navigateToActivity, type NavigationInterceptors } from '../navigation/chain';
@@ -12,7 +13,6 @@ import { NavigationPolicy, type NavigationRequest } from '../platform/webview/co
 export const OFFLINE_PAGE: string = media.offlinePage;
 export const DOWNLOADED_ASSETS = 'downloaded_assets';
 
-const MAKER_SCHEMES = ['kestrixV3://', 'kestrixv3://'] as const;
 const EXTERNAL_PREFIXES = ['sms:', 'mailto:', 'market://', 'tel:'] as const;
 
 /** What the URL rule needs of the page it runs on. */
@@ -108,7 +108,7 @@ export function handleWebViewNavigation(
 ): NavigationPolicy {
   const text = request.url;
   if (text === '') return NavigationPolicy.allow;
-  if (MAKER_SCHEMES.some((scheme) => text.startsWith(scheme))) {
+  if (hasSchemePrefix(text, [MAKER_SCHEME_PREFIX])) {
     try {
       const entries = context.readConfig().activities;
       const { route, remainder } = parseMakerLink(text);
@@ -125,8 +125,7 @@ export function handleWebViewNavigation(
       return NavigationPolicy.allow;
     }
   }
-  const lower = text.toLowerCase();
-  if (EXTERNAL_PREFIXES.some((prefix) => lower.startsWith(prefix))) {
+  if (hasSchemePrefix(text, EXTERNAL_PREFIXES)) {
     // Not awaited and not caught: a failure is the app's top-level error.
     void openExternally(context.platform.launcher, text);
     return NavigationPolicy.cancel;

@@ -28,3 +28,17 @@ test('a notification with a web launch URL opens it outside the app; other schem
   await expect.poll(() => launchedUrls(page)).toEqual(['https://brask.example/news']);
   await expect(visiblePage(page)).toHaveAttribute('aria-label', 'Dashboard page');
 });
+
+test('a notification of the wrong shape is ignored without an error; a web address in capitals opens', async ({
+  page,
+}) => {
+  const errors: string[] = [];
+  page.on('pageerror', (error) => errors.push(String(error)));
+  for (const notification of [null, { launchUrl: 42 }, { launchUrl: { href: 'https://brask.example/' } }]) {
+    await openNotification(page, notification);
+  }
+  await openNotification(page, { launchUrl: 'HTTPS://brask.example/news' });
+  await expect.poll(() => launchedUrls(page)).toEqual(['HTTPS://brask.example/news']);
+  expect(errors).toEqual([]);
+  await expect(visiblePage(page)).toHaveAttribute('aria-label', 'Dashboard page');
+});

@@ -16,6 +16,7 @@ import {
   serveFixturePages,
   startOtherOrigin,
   webViewLoads,
+  FRAME_WRITER_FILES,
 } from './pages/webView';
 
 const DASHBOARD = '/dashboard_1613493872_c51bb1308a';
@@ -110,22 +111,28 @@ test.describe('the web-view activities with the publisher site unreachable', () 
 });
 
 test.describe('links on a page loaded in place', () => {
-  test('a maker link to "Phone rings" opens that page through the chain; the web view stays', async ({
-    page,
-  }) => {
-    const web = await openLinks(page);
-    const before = (await analyticsEvents(page)).filter((e) => e === 'v3-navigation').length;
-    await web.tapLink('phone-rings');
-    await expect(visiblePage(page)).toHaveAttribute('data-page-route', PHONE_RINGS);
-    expect(await routeNames(page)).toEqual([DASHBOARD, APP_STORE, PHONE_RINGS]);
-    // Once before the push and once more from the observer after it.
-    await expect
-      .poll(async () => (await analyticsEvents(page)).filter((e) => e === 'v3-navigation').length)
-      .toBe(before + 2);
-    await page.goBack();
-    await expect(visiblePage(page)).toHaveAttribute('data-page-route', APP_STORE);
-    await web.waitForAddress(/links\.html$/);
-  });
+  // The scheme is read without regard to case, as every scheme is.
+  for (const [what, id] of [
+    ['a maker link', 'phone-rings'],
+    ['a maker link in capitals', 'maker-capitals'],
+  ] as const) {
+    test(`${what} to "Phone rings" opens that page through the chain; the web view stays`, async ({
+      page,
+    }) => {
+      const web = await openLinks(page);
+      const before = (await analyticsEvents(page)).filter((e) => e === 'v3-navigation').length;
+      await web.tapLink(id);
+      await expect(visiblePage(page)).toHaveAttribute('data-page-route', PHONE_RINGS);
+      expect(await routeNames(page)).toEqual([DASHBOARD, APP_STORE, PHONE_RINGS]);
+      // Once before the push and once more from the observer after it.
+      await expect
+        .poll(async () => (await analyticsEvents(page)).filter((e) => e === 'v3-navigation').length)
+        .toBe(before + 2);
+      await page.goBack();
+      await expect(visiblePage(page)).toHaveAttribute('data-page-route', APP_STORE);
+      await web.waitForAddress(/links\.html$/);
+    });
+  }
 
   test('a maker link to an existing local page opens a new web-view page whose back walks its own history', async ({
     page,
@@ -161,7 +168,9 @@ test.describe('links on a page loaded in place', () => {
       await expect.poll(() => routeNames(page)).toEqual([DASHBOARD, APP_STORE, undefined]);
       await new WebViewPage(page).waitForOfflinePage();
       // Nothing outside downloaded_assets was read for the link; the offline page is an app asset.
-      const read = requests.filter((p) => p !== '/assets/no_connection.html');
+      const read = requests.filter(
+        (p) => p !== '/assets/no_connection.html' && !FRAME_WRITER_FILES.includes(p),
+      );
       expect(read.every((p) => p.startsWith('/downloaded_assets/'))).toBe(true);
       if (id === 'missing-page') expect(read).toEqual([`/downloaded_assets${APP_STORE}/local/missing.html`]);
       else expect(read).toEqual([]);
@@ -183,21 +192,6 @@ test.describe('links on a page loaded in place', () => {
       await web.waitForAddress(/links\.html$/);
     });
   }
-
-  test('a maker link in capitals only loads in place', async ({ page }) => {
-    const web = await openLinks(page);
-    await web.tapLink('maker-capitals');
-    // A scheme the browser cannot load fails like any other load: the offline page, in place.
-    await web.waitForOfflinePage();
-    const loads = await webViewLoads(page);
-    expect(loads.slice(-2)).toEqual([
-      // The browser writes every scheme in lower case.
-      'kestrixv3://audioplayer_1683652305_e260f1c2ee',
-      expect.stringMatching(OFFLINE_PAGE),
-    ]);
-    expect(await routeNames(page)).toEqual([DASHBOARD, APP_STORE]);
-    expect(await launchedUrls(page)).toEqual([]);
-  });
 
   test('a plain link and a form load in place, with the spinner until the page has loaded', async ({
     page,
@@ -442,7 +436,7 @@ test.describe('an app page in its frame', () => {
         new URL(address, page.url()).href,
         expect.stringMatching(OFFLINE_PAGE),
       ]);
-      expect(requests).toEqual(['/assets/no_connection.html']);
+      expect(requests.filter((p) => !FRAME_WRITER_FILES.includes(p))).toEqual(['/assets/no_connection.html']);
       expect(await appState(page)).toEqual(before);
       expect(await routeNames(page)).toEqual([DASHBOARD, APP_STORE]);
       // Back from the offline page skips the refused address.

@@ -19,5 +19,6 @@ export const EXTERNAL_DIRECTORIES: Record<ExternalFolderKind, string> = {
 };
 
 export function stripFileScheme(path: string): string {
-  return path.startsWith('file://') ? path.slice('file://'.length) : path;
+  // Schemes are case-insensitive.
+  return path.slice(0, 7).toLowerCase() === 'file://' ? path.slice('file://'.length) : path;
 }

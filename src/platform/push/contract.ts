@@ -8,7 +8,11 @@ export interface OpenedNotification {
   readonly notification: PushNotification;
 }
 
-export type NotificationOpenedHandler = (result: OpenedNotification) => void;
+/**
+ * Given the opened notification as the SDK hands it over: its payload comes from outside the
+ * app, so its shape is whatever was sent, and the handler checks it before it trusts it.
+ */
+export type NotificationOpenedHandler = (result: unknown) => void;
 
 /** What the app needs of the push SDK. */
 export interface PushSdk {
@@ -27,7 +31,7 @@ export interface PushCall {
 export class RecordingPushSdk implements PushSdk {
   readonly calls: PushCall[] = [];
   private handler: NotificationOpenedHandler | undefined;
-  private readonly waiting: OpenedNotification[] = [];
+  private readonly waiting: unknown[] = [];
   /** What the permission prompt answers. */
   permissionAnswer = true;
 
@@ -51,7 +55,7 @@ export class RecordingPushSdk implements PushSdk {
   }
 
   /** Opens a notification as if the user had tapped it; kept until a handler is installed. */
-  openNotification(notification: PushNotification): void {
+  openNotification(notification: unknown): void {
     const result = { notification };
     if (this.handler) this.handler(result);
     else this.waiting.push(result);

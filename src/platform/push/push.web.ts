@@ -1,5 +1,5 @@
 import type { Settings } from '../settings/contract';
-import { RecordingPushSdk, type PushNotification } from './contract';
+import { RecordingPushSdk } from './contract';
 
 /**
  * The push SDK's stand-in in the browser: it records the calls and answers the permission
@@ -13,7 +13,7 @@ export class WebPushSdk extends RecordingPushSdk {
     super();
     this.permissionAnswer = settings.getBool('push.permission', true);
     if (devHook) {
-      (window as unknown as { appOpenNotification: (n: PushNotification) => void }).appOpenNotification = (
+      (window as unknown as { appOpenNotification: (n: unknown) => void }).appOpenNotification = (
         notification,
       ) => this.openNotification(notification);
     }

@@ -44,6 +44,22 @@ describe('appPageDocument', () => {
     expect(bases).toEqual([expected]);
   });
 
+  it('writes the head in place of its mark even when the page holds the mark', () => {
+    const html =
+      '<html data-x="web-view-head"><head><!--web-view-head--></head><body>web-view-head</body></html>';
+    const doc = parse(appPageDocument(html, address, extras).srcdoc);
+    expect([...doc.head.childNodes].map((n) => n.nodeName)).toEqual([
+      'META',
+      'BASE',
+      'STYLE',
+      'SCRIPT',
+      '#comment',
+    ]);
+    expect(doc.head.lastChild?.textContent).toBe('web-view-head');
+    expect(doc.documentElement.dataset['x']).toBe('web-view-head');
+    expect(doc.body.textContent).toBe('web-view-head');
+  });
+
   it('writes a page without markup of its own as an empty document with the bridge', () => {
     const { srcdoc, title } = appPageDocument('just text', address, extras);
     expect(title).toBe('');

@@ -3,7 +3,7 @@ import roboto700 from '@fontsource/roboto/files/roboto-latin-700-normal.woff2?ur
 import { base64 } from '../crypto/base64';
 
 export interface AppPageDocument {
-  /** The page as a frame's srcdoc: its own markup behind the web view's base address, defaults and bridge. */
+  /** The page as its frame is given it: its own markup behind the web view's base address, defaults and bridge. */
   readonly srcdoc: string;
   /** The page's own title; empty when it has none. */
   readonly title: string;
@@ -41,7 +41,15 @@ export function appPageDocument(
   style.textContent = extras.style;
   const script = doc.createElement('script');
   script.textContent = extras.script;
-  doc.head.prepend(referrer, baseElement, style, script);
+  // Written in place of a mark rather than put into the parsed document: that document has the
+  // app's content policy, which refuses it a base element. The mark is a text that nothing else
+  // of the written page holds.
+  const first = [referrer, baseElement, style, script].map((element) => element.outerHTML).join('');
+  const plain = doc.documentElement.outerHTML;
+  let mark = 'web-view-head';
+  while (plain.includes(mark)) mark += '-';
+  doc.head.prepend(doc.createComment(mark));
+  const markup = doc.documentElement.outerHTML.replace(`<!--${mark}-->`, () => first);
 
   const type = doc.doctype;
   const doctype = type
@@ -49,7 +57,7 @@ export function appPageDocument(
         type.systemId ? `${type.publicId ? '' : ' SYSTEM'} "${type.systemId}"` : ''
       }>`
     : '';
-  return { srcdoc: doctype + doc.documentElement.outerHTML, title: doc.title };
+  return { srcdoc: doctype + markup, title: doc.title };
 }
 
 const FONT_FILES = [

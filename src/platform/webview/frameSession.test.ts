@@ -1,3 +1,5 @@
+// The writer frame needs a window of its own: the test DOM loads frame pages only when asked.
+// @vitest-environment-options { "settings": { "enableIframePageLoading": true } }
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { HELLO_KEY, type AnswerMessage } from './bridgeScript';
 import type { WebViewSettings } from './contract';
@@ -21,10 +23,8 @@ describe('formSender', () => {
     expect(forms[0]?.getAttribute('action')).toBe('https://brask.example/send?a=1&b="2"');
     const inputs = [...doc.querySelectorAll('input')].map((i) => [i.name, i.value]);
     expect(inputs).toEqual(fields);
-    // The only script is the one that sends the form.
-    expect([...doc.querySelectorAll('script')].map((s) => s.textContent)).toEqual([
-      'document.forms[0].submit();',
-    ]);
+    // No script: the writer frame sends the form.
+    expect(doc.querySelectorAll('script')).toHaveLength(0);
     expect(doc.querySelector('meta[name="referrer"]')?.getAttribute('content')).toBe('no-referrer');
   });
 });
@@ -46,6 +46,8 @@ describe('the channel of an app page', () => {
   };
   const host: FrameHost = {
     baseUrl: 'http://app.test/',
+    // The test DOM loads no frame pages; an empty frame stands in for the writer.
+    writerUrl: 'about:blank',
     assets: {
       url: (path) => `http://app.test/${path}`,
       loadBytes: async () => new Uint8Array(),
@@ -92,15 +94,15 @@ describe('the channel of an app page', () => {
 
   /** Opens an app page and gives its frame and the token its bridge was written with. */
   async function openPage(): Promise<{ frame: Window; token: string }> {
+    const token = '5d1c7a52-8a3e-4f0b-9a61-2f4c8e0b7d13';
+    vi.spyOn(crypto, 'randomUUID').mockReturnValue(token);
     await session.start('http://app.test/downloaded_assets/page.html');
     const frame = await vi.waitFor(() => {
       const found = document.querySelector<HTMLIFrameElement>('.web-view-frame');
       if (!found?.contentWindow) throw new Error('No frame yet');
-      return found;
+      return found.contentWindow;
     });
-    const token = new RegExp(`hello\\[${JSON.stringify(HELLO_KEY)}\\] = "([^"]+)"`).exec(frame.srcdoc)?.[1];
-    if (!token || !frame.contentWindow) throw new Error('The page has no bridge');
-    return { frame: frame.contentWindow, token };
+    return { frame, token };
   }
 
   /** A hello as a page posts it to the app's window; the test keeps the other end of the channel. */

@@ -20,6 +20,11 @@ import type { PullGesture } from './pullGesture';
 /** What a web view's frames need of the layer that made them. */
 export interface FrameHost {
   readonly baseUrl: string;
+  /**
+   * The app's own frame page that writes a page or sends a form it is given: a srcdoc document
+   * would take on the app page's content policy, under which no inline script runs.
+   */
+  readonly writerUrl: string;
   readonly assets: AssetBundle;
   /** Every address the web views loaded, for tests and diagnosis. */
   readonly loads: string[];
@@ -56,6 +61,13 @@ interface Load {
   frameLoads: number;
   ownLoads: number;
   settled: boolean;
+  /** What the writer frame is given once it has loaded. */
+  writing: WriterMessage | undefined;
+}
+
+interface WriterMessage {
+  readonly kind: 'write' | 'send';
+  readonly html: string;
 }
 
 let sessions = 0;
@@ -160,6 +172,7 @@ export class FrameSession implements WebViewController {
       frameLoads: 0,
       ownLoads: 1,
       settled: false,
+      writing: undefined,
     };
     this.current = load;
     this.host.loads.push(entry.url);
@@ -217,7 +230,19 @@ export class FrameSession implements WebViewController {
     });
     if (this.current !== load) return;
     load.ready = 'ok';
-    this.insertFrame(load, (frame) => (frame.srcdoc = page.srcdoc), page.title);
+    if (!scripts) {
+      // Without scripts the writer cannot run; a page without scripts needs no policy of its own.
+      this.insertFrame(load, (frame) => (frame.srcdoc = page.srcdoc), page.title);
+      return;
+    }
+    this.write(load, { kind: 'write', html: page.srcdoc }, page.title);
+  }
+
+  /** The writer frame's own load, then the document it writes. */
+  private write(load: Load, message: WriterMessage, title?: string): void {
+    load.ownLoads = 2;
+    load.writing = message;
+    this.insertFrame(load, (frame) => (frame.src = this.host.writerUrl), title);
   }
 
   /** A page of another origin, or a form sent to one of the app's pages: the frame loads it. */
@@ -230,8 +255,7 @@ export class FrameSession implements WebViewController {
       }
       // Sent from a page of the frame's own, so that the tab's history stays untouched and the
       // app's address is not sent along.
-      load.ownLoads = 2;
-      this.insertFrame(load, (frame) => (frame.srcdoc = formSender(url.href, post)));
+      this.write(load, { kind: 'send', html: formSender(url.href, post) });
     } else {
       this.insertFrame(load, (frame) => (frame.src = url.href));
     }
@@ -289,6 +313,11 @@ export class FrameSession implements WebViewController {
   private onFrameLoad(load: Load): void {
     if (load !== this.current || this.disposed) return;
     load.frameLoads += 1;
+    if (load.frameLoads === 1 && load.writing) {
+      // The writer has loaded: only this document of the frame is given the page.
+      load.frame?.contentWindow?.postMessage(load.writing, '*');
+      load.writing = undefined;
+    }
     if (load.frameLoads < load.ownLoads) return;
     if (load.frameLoads === load.ownLoads) {
       this.settle(load);
@@ -428,14 +457,13 @@ function escapeHtml(text: string): string {
   return text.replace(/[&<>"]/g, (c) => escapes[c] ?? c);
 }
 
-/** A page that sends one form as soon as it is read. */
+/** A page of one form, which the writer frame sends as soon as it has it. */
 export function formSender(action: string, fields: readonly (readonly [string, string])[]): string {
   const inputs = fields
     .map(([name, value]) => `<input type="hidden" name="${escapeHtml(name)}" value="${escapeHtml(value)}">`)
     .join('');
   return (
     '<!DOCTYPE html><meta name="referrer" content="no-referrer">' +
-    `<form method="post" action="${escapeHtml(action)}">${inputs}</form>` +
-    '<script>document.forms[0].submit();</script>'
+    `<form method="post" action="${escapeHtml(action)}">${inputs}</form>`
   );
 }

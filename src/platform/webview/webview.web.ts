@@ -16,11 +16,13 @@ export class IframeWebViewPlatform implements WebViewPlatform, FrameHost {
   cacheClears = 0;
   readonly View: (props: WebViewProps) => ReactElement;
   private style: Promise<string> | undefined;
+  readonly writerUrl: string;
 
   constructor(
     readonly baseUrl: string,
     readonly assets: AssetBundle,
   ) {
+    this.writerUrl = new URL('web-view-frame.html', baseUrl).href;
     const host = this as IframeWebViewPlatform;
     this.View = function WebView(props: WebViewProps) {
       return createElement(IframeWebView, { host, props });

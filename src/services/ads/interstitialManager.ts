@@ -119,8 +119,9 @@ export class InterstitialManager implements NavigationInterceptor, InterstitialG
   }
 
   replaceExcludedRoutes(routes: readonly string[]): void {
+    // A loop, not a spread: the list comes from an answer and may be of any length.
     this.excludedRoutes.length = 0;
-    this.excludedRoutes.push(...routes);
+    for (const route of routes) this.excludedRoutes.push(route);
   }
 
   /** Runs the navigation the shown ad held, once. */

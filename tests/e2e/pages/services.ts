@@ -14,7 +14,7 @@ interface ServicesProbe {
       analytics: { events: string[] };
       ads: { calls: { op: string }[] };
       crash: { sentEnvelopes: string[] };
-      push: { openNotification(n: { launchUrl?: string; additionalData?: Record<string, unknown> }): void };
+      push: { openNotification(n: unknown): void };
       launcher: { opened: string[] };
     };
   };
@@ -32,10 +32,8 @@ export async function crashEnvelopes(page: Page): Promise<string[]> {
   return page.evaluate(() => [...((window as ServicesProbe).appProbe?.platform?.crash.sentEnvelopes ?? [])]);
 }
 
-export async function openNotification(
-  page: Page,
-  notification: { launchUrl?: string; additionalData?: Record<string, unknown> },
-): Promise<void> {
+/** Opens a notification as the push SDK would hand it over: its payload may have any shape. */
+export async function openNotification(page: Page, notification: unknown): Promise<void> {
   await page.evaluate(
     (n) => (window as ServicesProbe).appProbe?.platform?.push.openNotification(n),
     notification,

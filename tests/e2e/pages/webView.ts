@@ -8,6 +8,8 @@ import { visiblePage } from './app';
 
 export const OFFLINE_PAGE = /\/assets\/no_connection\.html$/;
 export const ERROR_PAGE = /\/assets\/error_page\.html$/;
+/** The web view's own frame page, into which it writes each app page it shows. */
+export const FRAME_WRITER_FILES: readonly string[] = ['/web-view-frame.html', '/web-view-frame.js'];
 
 /** Where the fixture pages appear on the app's origin: an asset folder, as the app shows no other. */
 const FIXTURE_FOLDER = '/downloaded_assets/__fixtures__/web/';
