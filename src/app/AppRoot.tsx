@@ -1,11 +1,11 @@
 import CssBaseline from '@mui/material/CssBaseline';
 import { startTransition, useEffect, useState, type ReactNode } from 'react';
 import { createRoot } from 'react-dom/client';
-import { PlatformProvider } from './platformContext';
-import { preloadDeferred } from './deferred';
-import { AppConfigProvider, useAppConfig } from './appConfigContext';
+import { PlatformProvider } from '../core/platformContext';
+import { preloadDeferred } from '../core/deferred';
+import { AppConfigProvider, useAppConfig } from '../core/appConfigContext';
 import type { AppStateHolder } from './appState';
-import { useScope, type Scope } from './scope';
+import { useScope, type Scope } from '../core/scope';
 import type { AppConfig } from '../config/appConfig';
 import type { ActivityEntry } from '../config/activityEntries';
 import type { ActivityConfig } from '../config/activityRecord';
@@ -17,7 +17,7 @@ import { openProductPage } from '../shop/openProductPage';
 import { setUpPushNotifications } from '../services/push';
 import { TelemetryClient } from '../services/telemetry';
 import { NavigationInterceptors } from '../navigation/chain';
-import { PageTheme } from './muiTheme';
+import { PageTheme } from '../core/muiTheme';
 import { Navigator, type NavigatorObserver } from '../navigation/navigator';
 import { NavigatorView } from '../navigation/NavigatorView';
 import {

@@ -1,5 +1,5 @@
 import { combineLatest, distinctUntilChanged, map, skip, type Subscription } from 'rxjs';
-import { Controller } from '../app/controller';
+import { Controller } from '../core/controller';
 import type { MediaItem } from '../platform/media-session/contract';
 import type { Platform } from '../platform/platform';
 import type { ActiveAudioActivityController, ActiveAudioActivityState } from './activeAudioActivity';

@@ -1,6 +1,6 @@
 import { useLayoutEffect, useRef, useState, type CSSProperties, type ReactNode } from 'react';
 import { flushSync } from 'react-dom';
-import { usePlatform } from '../app/platformContext';
+import { usePlatform } from '../core/platformContext';
 import type { TileSize } from '../config/dashboardElements';
 import { layoutStaggeredGrid, type TilePlacement } from './staggeredLayout';
 

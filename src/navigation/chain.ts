@@ -2,7 +2,7 @@ import type { ActivityConfig } from '../config/activityRecord';
 import { logAnalyticsEvent } from '../services/analytics';
 import { reportCaughtException } from '../services/crashReporting';
 import type { Navigator } from './navigator';
-import { ProcessSingleton } from '../app/processSingleton';
+import { ProcessSingleton } from '../core/processSingleton';
 
 /** A member of the navigation chain. */
 export interface NavigationInterceptor {

@@ -5,7 +5,7 @@ import { flushMicrotasks } from '../platform/clock/clock.fake';
 import { Navigator } from './navigator';
 import { BreadcrumbObserver, NavigationInterceptorObserver, RouteOrientationObserver } from './observers';
 import { buildObservers } from '../app/AppRoot';
-import { createRootScope } from '../app/scope';
+import { createRootScope } from '../core/scope';
 import { buildAppConfig } from '../config/appConfig';
 import { createFakePlatform } from '../platform/fake';
 

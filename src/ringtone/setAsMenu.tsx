@@ -1,8 +1,8 @@
 import IconButton from '@mui/material/IconButton';
 import { createContext, useContext, useLayoutEffect, type ReactNode } from 'react';
-import { usePlatform } from '../app/platformContext';
+import { usePlatform } from '../core/platformContext';
 import { cssColor } from '../config/theme';
-import { PageTheme, useAppTheme } from '../app/muiTheme';
+import { PageTheme, useAppTheme } from '../core/muiTheme';
 import type { AppRoute } from '../navigation/navigator';
 import { useNavigator, useRoute } from '../navigation/NavigatorView';
 import {

@@ -7,7 +7,7 @@ import type { Navigator } from '../navigation/navigator';
 import type { UrlLauncher } from '../platform/launcher/contract';
 import type { Platform } from '../platform/platform';
 import type { OpenedNotification } from '../platform/push/contract';
-import { ProcessSingleton } from '../app/processSingleton';
+import { ProcessSingleton } from '../core/processSingleton';
 
 /** The maker's deep-link scheme, in its two spellings. */
 export const MAKER_SCHEMES = ['kestrixV3://', 'kestrixv3://'] as const;

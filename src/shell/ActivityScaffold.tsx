@@ -1,6 +1,6 @@
 import { useEffect, type ReactNode } from 'react';
-import { usePlatform } from '../app/platformContext';
-import { useAppConfig } from '../app/appConfigContext';
+import { usePlatform } from '../core/platformContext';
+import { useAppConfig } from '../core/appConfigContext';
 import type { ActivityConfig } from '../config/activityRecord';
 import type { AppTheme } from '../config/theme';
 import { GamificationBanner } from '../gamification/GamificationBanner';
@@ -16,7 +16,7 @@ import { buildBannerSlot } from '../services/ads/bannerSlot';
 import { backgroundDecoration } from '../views/decoration';
 import { AppBarView, TOOLBAR_HEIGHT, appBarElevation } from './ActivityAppBar';
 import { useActivityAppBar } from './appBarWiring';
-import { PageTheme } from '../app/muiTheme';
+import { PageTheme } from '../core/muiTheme';
 
 /** The check every page frame schedules after each frame. */
 export function usePostFrameChecks(): void {

@@ -1,6 +1,6 @@
 import type { ReactNode } from 'react';
-import { useAppTheme } from '../app/muiTheme';
-import { useAppConfig } from '../app/appConfigContext';
+import { useAppTheme } from '../core/muiTheme';
+import { useAppConfig } from '../core/appConfigContext';
 import type { ActivityConfig } from '../config/activityRecord';
 import type { AppTheme } from '../config/theme';
 import type { Navigator } from '../navigation/navigator';

@@ -1,10 +1,10 @@
 import { act, fireEvent, render, screen } from '@testing-library/react';
 import { describe, expect, it } from 'vitest';
-import { ScopeProvider, createRootScope } from '../app/scope';
+import { ScopeProvider, createRootScope } from '../core/scope';
 import { buildAppConfig } from '../config/appConfig';
 import { phoneRingsActivity } from '../config/builtInActivities';
 import { ProductActivityConfig } from '../config/productRecord';
-import { PageTheme } from '../app/muiTheme';
+import { PageTheme } from '../core/muiTheme';
 import { flushMicrotasks } from '../platform/clock/clock.fake';
 import { productPageRecord } from '../search/openSearchResult';
 import { LanguageDropdown } from './CurrencyLanguageSwitch';

@@ -1,9 +1,9 @@
 import { act, render } from '@testing-library/react';
 import { useSyncExternalStore } from 'react';
 import { BehaviorSubject } from 'rxjs';
-import { PlatformProvider } from '../app/platformContext';
-import { AppConfigProvider } from '../app/appConfigContext';
-import { ScopeProvider, createRootScope, overrideWith } from '../app/scope';
+import { PlatformProvider } from '../core/platformContext';
+import { AppConfigProvider } from '../core/appConfigContext';
+import { ScopeProvider, createRootScope, overrideWith } from '../core/scope';
 import { buildAppConfig } from '../config/appConfig';
 import { phoneRingsActivity } from '../config/builtInActivities';
 import type { ActivityInput } from '../config/activityRecord';
@@ -14,7 +14,7 @@ import {
   TrackMetadata,
   type AudioFlags,
 } from '../config/audioRecords';
-import { PageTheme } from '../app/muiTheme';
+import { PageTheme } from '../core/muiTheme';
 import { Navigator } from '../navigation/navigator';
 import { NavigatorView } from '../navigation/NavigatorView';
 import { activeAudioActivityValue } from '../app/rootScope';

@@ -1,14 +1,14 @@
 import { act, render, within } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
-import { PlatformProvider } from '../app/platformContext';
-import { AppConfigProvider } from '../app/appConfigContext';
+import { PlatformProvider } from '../core/platformContext';
+import { AppConfigProvider } from '../core/appConfigContext';
 import { buildAppConfig } from '../config/appConfig';
 import { aboutActivity } from '../config/builtInActivities';
 import { AboutConfig } from '../config/aboutRecord';
 import { ScrollPosition } from '../config/drawerRecords';
 import { ROUTES } from '../config/routes';
-import { PageTheme } from '../app/muiTheme';
+import { PageTheme } from '../core/muiTheme';
 import { Navigator } from '../navigation/navigator';
 import { NavigatorView } from '../navigation/NavigatorView';
 import type { PageMenuAction } from '../shell/pageMenuAction';

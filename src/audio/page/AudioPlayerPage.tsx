@@ -1,13 +1,13 @@
 import CircularProgress from '@mui/material/CircularProgress';
 import { useEffect, useMemo, useState } from 'react';
-import { deferLoad, deferredView } from '../../app/deferred';
-import { useListen, useWatch } from '../../app/hooks';
-import { usePlatform } from '../../app/platformContext';
-import { NestedScopeProvider, useScope } from '../../app/scope';
+import { deferLoad, deferredView } from '../../core/deferred';
+import { useListen, useWatch } from '../../core/hooks';
+import { usePlatform } from '../../core/platformContext';
+import { NestedScopeProvider, useScope } from '../../core/scope';
 import type { AudioActivityConfig } from '../../config/audioRecords';
 import type { AppTheme } from '../../config/theme';
 import { ActivityScaffold, usePageTheme } from '../../shell/ActivityScaffold';
-import { PageTheme, useAppTheme } from '../../app/muiTheme';
+import { PageTheme, useAppTheme } from '../../core/muiTheme';
 import type { PageMenuAction } from '../../shell/pageMenuAction';
 import type { Platform } from '../../platform/platform';
 import { SetAsControllerProvider, buildSetAsActions } from '../../ringtone/setAsMenu';
