@@ -9,7 +9,7 @@ import ListItemButton from '@mui/material/ListItemButton';
 import ListItemText from '@mui/material/ListItemText';
 import { useRef, useState, type ReactNode } from 'react';
 import { useListen, useWatch } from '../core/hooks';
-import { progressThickness } from '../audio/page/progress';
+import { progressThickness } from '../views/progress';
 import { cssColor, withOpacity } from '../config/theme';
 import { textStyleCss, useAppTheme } from '../core/muiTheme';
 import { usePageContext } from '../navigation/NavigatorView';

@@ -17,7 +17,7 @@ import {
   useScoped,
   type FutureValue,
 } from '../core/scope';
-import { progressThickness } from '../audio/page/progress';
+import { progressThickness } from '../views/progress';
 import { cssColor } from '../config/theme';
 import { textStyleCss, useAppTheme } from '../core/muiTheme';
 import type { Navigator } from '../navigation/navigator';

@@ -18,7 +18,7 @@ import { loadTracks } from '../trackLoading';
 import { useAnimationController, type AnimationController } from './animation';
 import { AudioPlayerControls } from './AudioPlayerControls';
 import { useAudioPageController, useAudioPageScope } from './pageScope';
-import { progressThickness } from './progress';
+import { progressThickness } from '../../views/progress';
 import { Centred } from '../../views/Centred';
 import { ShownAfterDelay } from '../../views/ShownAfterDelay';
 

@@ -17,7 +17,7 @@ import {
 } from './animation';
 import { useAudioPageController } from './pageScope';
 import { settle } from './playerActions';
-import { progressThickness } from './progress';
+import { progressThickness } from '../../views/progress';
 import { ENLARGED_HIT_TARGET_CLASS, MIN_HIT_SIZE } from '../../views/hitTarget';
 
 const REPEAT_ICON = 58299;

@@ -7,7 +7,7 @@ import { useAppTheme } from '../../core/muiTheme';
 import { AudioPageStatus, type AudioPageState } from '../audioPageState';
 import { EASE_OUT_CSS } from './animation';
 import { useAudioPageController } from './pageScope';
-import { progressThickness } from './progress';
+import { progressThickness } from '../../views/progress';
 import { base64 } from '../../platform/crypto/base64';
 
 export const PICTURE_FADE_MS = 500;
