@@ -11,7 +11,7 @@ import { splitAppBarActions } from '../shell/appBarActions';
 import { PageTheme } from '../core/muiTheme';
 import { Navigator } from '../navigation/navigator';
 import { NavigatorView, usePageContext } from '../navigation/NavigatorView';
-import type { PageContext, PageMenuAction } from '../shell/pageMenuAction';
+import type { PageContext, PageMenuAction } from '../navigation/pageMenuAction';
 import { createFakePlatform } from '../platform/fake';
 import { MediaItem } from '../platform/media-session/contract';
 import { SnackBarHost } from '../views/snackBars';

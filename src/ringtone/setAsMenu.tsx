@@ -13,7 +13,7 @@ import {
   MenuItem,
   preloadMenus,
 } from '../navigation/popups';
-import type { PageContext, PageMenuAction } from '../shell/pageMenuAction';
+import type { PageContext, PageMenuAction } from '../navigation/pageMenuAction';
 import { MaterialIcon } from '../views/icons';
 import { RINGTONE_KIND_INFO, RingtoneKind } from './ringtoneKind';
 import { setTrackAsSound, type SetAsContext, type SetAsPageController } from './setTrackAsSound';

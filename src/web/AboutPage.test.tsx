@@ -11,7 +11,7 @@ import { ROUTES } from '../config/routes';
 import { PageTheme } from '../core/muiTheme';
 import { Navigator } from '../navigation/navigator';
 import { NavigatorView } from '../navigation/NavigatorView';
-import type { PageMenuAction } from '../shell/pageMenuAction';
+import type { PageMenuAction } from '../navigation/pageMenuAction';
 import { setAnalyticsSink } from '../services/analytics';
 import { createFakePlatform } from '../platform/fake';
 import { AboutPage } from './AboutPage';

@@ -3,7 +3,7 @@ import { usePlatform } from '../core/platformContext';
 import { AboutConfig } from '../config/aboutRecord';
 import type { NavigationButtonKind } from '../config/activityRecord';
 import { ActivityScaffold } from '../shell/ActivityScaffold';
-import type { PageMenuAction } from '../shell/pageMenuAction';
+import type { PageMenuAction } from '../navigation/pageMenuAction';
 import { useOwnedController } from '../core/hooks';
 import { WebPageController } from './webPageController';
 import { WebPageControllerScope, WebPageView } from './WebPageView';

@@ -11,7 +11,7 @@ import { NavigationInterceptors } from '../navigation/chain';
 import { useAppTheme } from '../core/muiTheme';
 import type { Navigator } from '../navigation/navigator';
 import { useBackGuard, useNavigator } from '../navigation/NavigatorView';
-import type { PageMenuAction } from '../shell/pageMenuAction';
+import type { PageMenuAction } from '../navigation/pageMenuAction';
 import { MaterialIcon } from '../views/icons';
 import { WebViewActivityController, WebViewActivityLoading } from './webViewActivityController';
 import {

@@ -8,7 +8,7 @@ import type { AudioActivityConfig } from '../../config/audioRecords';
 import type { AppTheme } from '../../config/theme';
 import { ActivityScaffold, usePageTheme } from '../../shell/ActivityScaffold';
 import { PageTheme, useAppTheme } from '../../core/muiTheme';
-import type { PageMenuAction } from '../../shell/pageMenuAction';
+import type { PageMenuAction } from '../../navigation/pageMenuAction';
 import type { Platform } from '../../platform/platform';
 import { SetAsControllerProvider, buildSetAsActions } from '../../ringtone/setAsMenu';
 import { errorSnackBarLook, snackBarQueueOf } from '../../views/snackBars';
