@@ -25,7 +25,7 @@ import {
   NavigationInterceptorObserver,
   RouteOrientationObserver,
 } from '../navigation/observers';
-import { buildRouteCode, buildRouteTable } from '../navigation/pages';
+import { buildRouteCode, buildRouteTable } from './pages';
 import { activeAudioActivityValue } from './rootScope';
 import { StartupPromptFlow } from '../shell/startupPrompt';
 import { SnackBarHost } from '../views/snackBars';
