@@ -26,7 +26,7 @@ import {
   RouteOrientationObserver,
 } from '../navigation/observers';
 import { buildRouteCode, buildRouteTable } from './pages';
-import { activeAudioActivityValue } from './rootScope';
+import { activeAudioActivityValue } from '../navigation/activeAudioValue';
 import { StartupPromptFlow } from '../shell/startupPrompt';
 import { SnackBarHost } from '../views/snackBars';
 

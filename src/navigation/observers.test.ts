@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { ActiveAudioActivityController, STOPPED_MARK } from '../audio/activeAudioActivity';
+import { ActiveAudioActivityController, STOPPED_MARK } from './activeAudioActivity';
 import { FakeOrientation } from '../platform/orientation/orientation.fake';
 import { flushMicrotasks } from '../platform/clock/clock.fake';
 import { Navigator } from './navigator';

@@ -1,4 +1,4 @@
-import { STOPPED_MARK, type ActiveAudioActivityController } from '../audio/activeAudioActivity';
+import { STOPPED_MARK, type ActiveAudioActivityController } from './activeAudioActivity';
 import type { ActivityConfig } from '../config/activityRecord';
 import type { Orientation, DeviceOrientation } from '../platform/orientation/contract';
 import { crashReporter } from '../services/crashReporting';

@@ -17,7 +17,7 @@ import {
 import { PageTheme } from '../core/muiTheme';
 import { Navigator } from '../navigation/navigator';
 import { NavigatorView } from '../navigation/NavigatorView';
-import { activeAudioActivityValue } from '../app/rootScope';
+import { activeAudioActivityValue } from '../navigation/activeAudioValue';
 import type { FakeAudioPlayer } from '../platform/audio-engine/audio-engine.fake';
 import { flushMicrotasks } from '../platform/clock/clock.fake';
 import { PushService } from '../services/push';

@@ -1,4 +1,4 @@
-import { ActiveAudioActivityController } from '../audio/activeAudioActivity';
+import { ActiveAudioActivityController } from './activeAudioActivity';
 import { scopedValue } from '../core/scope';
 
 /** The owner of the shared player, made on first read with no owner. */
