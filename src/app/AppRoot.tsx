@@ -29,6 +29,10 @@ import { buildRouteCode, buildRouteTable } from './pages';
 import { activeAudioActivityValue } from '../navigation/activeAudioValue';
 import { StartupPromptFlow } from '../shell/startupPrompt';
 import { SnackBarHost } from '../views/snackBars';
+import { connectNavigationReports } from './navigationReports';
+
+// From the first navigation on, navigation reports to analytics and crash reporting.
+connectNavigationReports();
 
 /**
  * Once the start-up calls have settled and the page has been quiet this long, the code the first
