@@ -30,6 +30,8 @@ import { activeAudioActivityValue } from '../navigation/activeAudioValue';
 import { StartupPromptFlow } from '../shell/startupPrompt';
 import { SnackBarHost } from '../views/snackBars';
 import { connectNavigationReports } from './navigationReports';
+import { appScaffoldSlots } from './scaffoldSlots';
+import { ScaffoldSlotsContext } from '../shell/scaffoldSlots';
 
 // From the first navigation on, navigation reports to analytics and crash reporting.
 connectNavigationReports();
@@ -160,7 +162,9 @@ export function AppRoot(props: {
       <AppConfigProvider config={props.config}>
         <GamificationControllerContext.Provider value={gamification}>
           <ProductPageOpenerContext.Provider value={openProductPage}>
-            <AppShell platform={props.platform} startupCalls={props.startupCalls ?? settled} />
+            <ScaffoldSlotsContext.Provider value={appScaffoldSlots}>
+              <AppShell platform={props.platform} startupCalls={props.startupCalls ?? settled} />
+            </ScaffoldSlotsContext.Provider>
           </ProductPageOpenerContext.Provider>
         </GamificationControllerContext.Provider>
       </AppConfigProvider>

@@ -27,6 +27,8 @@ import type { AppAudioHandler } from '../audio/audioHandler';
 import type { AudioPageController } from '../audio/audioPageController';
 import { audioKit, type AudioKit } from './audio';
 import { AudioPlayerPage, audioPageProbeName } from '../audio/page/AudioPlayerPage';
+import { ScaffoldSlotsContext } from '../shell/scaffoldSlots';
+import { appScaffoldSlots } from '../app/scaffoldSlots';
 
 // Shared by the page's view tests: a page of its own track list on the fake platform.
 
@@ -104,10 +106,12 @@ export async function mountPage(
       <ScopeProvider scope={scope}>
         <AppConfigProvider config={appConfig}>
           <PageTheme theme={appConfig.theme}>
-            <div className="app-screen">
-              <NavigatorView navigator={navigator} initialRoute="/home" />
-              <SnackBarHost />
-            </div>
+            <ScaffoldSlotsContext.Provider value={appScaffoldSlots}>
+              <div className="app-screen">
+                <NavigatorView navigator={navigator} initialRoute="/home" />
+                <SnackBarHost />
+              </div>
+            </ScaffoldSlotsContext.Provider>
           </PageTheme>
         </AppConfigProvider>
       </ScopeProvider>

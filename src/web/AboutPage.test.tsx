@@ -17,6 +17,8 @@ import { createFakePlatform } from '../platform/fake';
 import { AboutPage } from './AboutPage';
 import { copyAboutConfig } from './PrivacyPolicyPage';
 import { renderApp } from '../test/webPages';
+import { ScaffoldSlotsContext } from '../shell/scaffoldSlots';
+import { appScaffoldSlots } from '../app/scaffoldSlots';
 
 let events: string[];
 beforeEach(() => {
@@ -98,7 +100,9 @@ describe('AboutPage', () => {
       <PlatformProvider platform={platform}>
         <AppConfigProvider config={config}>
           <PageTheme theme={config.theme}>
-            <NavigatorView navigator={navigator} initialRoute="/about" />
+            <ScaffoldSlotsContext.Provider value={appScaffoldSlots}>
+              <NavigatorView navigator={navigator} initialRoute="/about" />
+            </ScaffoldSlotsContext.Provider>
           </PageTheme>
         </AppConfigProvider>
       </PlatformProvider>,
