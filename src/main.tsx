@@ -1,6 +1,6 @@
 import './app/fonts.css';
 import './app/app.css';
-import { createRootScope, ScopeProvider } from './app/scope';
+import { createRootScope, ScopeProvider } from './core/scope';
 import { main } from './app/startup';
 import { AppRoot, renderAppRoot } from './app/AppRoot';
 import { createWebPlatform } from './platform/bootstrap';

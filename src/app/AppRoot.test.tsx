@@ -1,13 +1,13 @@
 import { act, render, screen, waitFor } from '@testing-library/react';
 import { describe, expect, it, vi } from 'vitest';
 import { AppStateHolder } from './appState';
-import { ScopeProvider, createRootScope } from './scope';
+import { ScopeProvider, createRootScope } from '../core/scope';
 import { buildAppConfig } from '../config/appConfig';
 import { ROUTES } from '../config/routes';
 import { createFakePlatform } from '../platform/fake';
 import { flushMicrotasks } from '../platform/clock/clock.fake';
 import { AppRoot } from './AppRoot';
-import { deferLoad } from './deferred';
+import { deferLoad } from '../core/deferred';
 import type { Navigator } from '../navigation/navigator';
 import { ExitDialogIdle, StartupPromptController } from '../shell/startupPrompt';
 

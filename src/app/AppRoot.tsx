@@ -11,11 +11,11 @@ import {
   type ReactNode,
 } from 'react';
 import { createRoot } from 'react-dom/client';
-import { PlatformProvider } from './platformContext';
-import { preloadDeferred } from './deferred';
-import { AppConfigProvider, useAppConfig } from './appConfigContext';
+import { PlatformProvider } from '../core/platformContext';
+import { preloadDeferred } from '../core/deferred';
+import { AppConfigProvider, useAppConfig } from '../core/appConfigContext';
 import type { AppStateHolder } from './appState';
-import { useScope, type Scope } from './scope';
+import { useScope, type Scope } from '../core/scope';
 import type { AppConfig } from '../config/appConfig';
 import type { ActivityEntry } from '../config/activityEntries';
 import type { ActivityConfig } from '../config/activityRecord';
@@ -27,7 +27,7 @@ import { openProductPage } from '../shop/openProductPage';
 import { setUpPushNotifications } from '../services/push';
 import { TelemetryClient } from '../services/telemetry';
 import { NavigationInterceptors } from '../navigation/chain';
-import { PageTheme, TextDirectionProvider, useTextDirection } from './muiTheme';
+import { PageTheme, TextDirectionProvider, useTextDirection } from '../core/muiTheme';
 import { Navigator, type NavigatorObserver } from '../navigation/navigator';
 import { NavigatorView } from '../navigation/NavigatorView';
 import {
@@ -35,10 +35,16 @@ import {
   NavigationInterceptorObserver,
   RouteOrientationObserver,
 } from '../navigation/observers';
-import { buildRouteCode, buildRouteTable } from '../navigation/pages';
-import { activeAudioActivityValue } from './rootScope';
+import { buildRouteCode, buildRouteTable } from './pages';
+import { activeAudioActivityValue } from '../navigation/activeAudioValue';
 import { StartupPromptFlow } from '../shell/startupPrompt';
 import { SnackBarHost } from '../views/snackBars';
+import { connectNavigationReports } from './navigationReports';
+import { appScaffoldSlots } from './scaffoldSlots';
+import { ScaffoldSlotsContext } from '../shell/scaffoldSlots';
+
+// From the first navigation on, navigation reports to analytics and crash reporting.
+connectNavigationReports();
 
 /**
  * Once the start-up calls have settled and the page has been quiet this long, the code the first
@@ -174,7 +180,9 @@ export function AppRoot(props: {
           <ProductPageOpenerContext.Provider value={openProductPage}>
             <TextDirectionProvider direction={direction}>
               <LanguageTagContext.Provider value={languageTag}>
-                <AppShell platform={props.platform} startupCalls={props.startupCalls ?? settled} />
+                <ScaffoldSlotsContext.Provider value={appScaffoldSlots}>
+                  <AppShell platform={props.platform} startupCalls={props.startupCalls ?? settled} />
+                </ScaffoldSlotsContext.Provider>
               </LanguageTagContext.Provider>
             </TextDirectionProvider>
           </ProductPageOpenerContext.Provider>

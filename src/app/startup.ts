@@ -22,7 +22,7 @@ import {
 import { FirebaseAnalyticsWrapper } from '../services/firebaseAnalytics';
 import { ecommerceApiConfigProvider } from '../shop/ecommerceValues';
 import { AppStateHolder, initAppStateHolder } from './appState';
-import { overrideWith, type ScopeOverride } from './scope';
+import { overrideWith, type ScopeOverride } from '../core/scope';
 
 /** What the root view is given when the start-up runs it. */
 export interface RootView {

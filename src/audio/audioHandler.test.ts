@@ -2,7 +2,7 @@ import { describe, expect, it } from 'vitest';
 import { PlayerError } from '../platform/audio-engine/contract';
 import { PlatformException } from '../platform/channels/contract';
 import { MediaItem } from '../platform/media-session/contract';
-import { STOPPED_MARK } from './activeAudioActivity';
+import { STOPPED_MARK } from '../navigation/activeAudioActivity';
 import { AudioErrorInfo } from './audioErrorInfo';
 import { AppAudioHandler, PLAYER_ERROR, TRACK_ERROR } from './audioHandler';
 import { audioKit, item, items } from '../test/audio';

@@ -19,7 +19,7 @@ import {
   type MediaAction,
   type MediaItemFields,
 } from '../platform/media-session/contract';
-import { STOPPED_MARK, type ActiveAudioActivityController } from './activeAudioActivity';
+import { STOPPED_MARK, type ActiveAudioActivityController } from '../navigation/activeAudioActivity';
 import { AudioErrorInfo, SocketError } from './audioErrorInfo';
 
 export const SEEK_STEP_MS = 10_000;

@@ -1,4 +1,4 @@
-import { scopedValue } from '../app/scope';
+import { scopedValue } from '../core/scope';
 import type { AppAudioHandler } from './audioHandler';
 
 /** Holds the one shared handler of the process. */

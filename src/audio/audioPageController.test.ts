@@ -1,7 +1,7 @@
 import { describe, expect, it, vi } from 'vitest';
 import type { FakeAudioPlayer } from '../platform/audio-engine/audio-engine.fake';
 import type { MediaItem } from '../platform/media-session/contract';
-import { STOPPED_MARK } from './activeAudioActivity';
+import { STOPPED_MARK } from '../navigation/activeAudioActivity';
 import { PLAYER_ERROR, TRACK_ERROR, type AppAudioHandler } from './audioHandler';
 import { AudioPageStatus, TracksStatus, type AudioPageState } from './audioPageState';
 import { audioKit, item, items, type AudioKit } from '../test/audio';

@@ -1,8 +1,11 @@
 import { combineLatest, distinctUntilChanged, map, skip, type Subscription } from 'rxjs';
-import { Controller } from '../app/controller';
+import { Controller } from '../core/controller';
 import type { MediaItem } from '../platform/media-session/contract';
 import type { Platform } from '../platform/platform';
-import type { ActiveAudioActivityController, ActiveAudioActivityState } from './activeAudioActivity';
+import type {
+  ActiveAudioActivityController,
+  ActiveAudioActivityState,
+} from '../navigation/activeAudioActivity';
 import type { AudioErrorInfo } from './audioErrorInfo';
 import { CustomActions, type AppAudioHandler } from './audioHandler';
 import type { AudioHandlerHolder } from './audioHandlerHolder';

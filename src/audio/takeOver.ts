@@ -3,7 +3,7 @@ import {
   type AudioServiceConfig,
   type MediaSessionService,
 } from '../platform/media-session/contract';
-import type { ActiveAudioActivityController } from './activeAudioActivity';
+import type { ActiveAudioActivityController } from '../navigation/activeAudioActivity';
 import { AudioErrorInfo } from './audioErrorInfo';
 import { AppAudioHandler, SEEK_STEP_MS, type AudioHandlerPlatform } from './audioHandler';
 import type { AudioHandlerHolder } from './audioHandlerHolder';

@@ -1,11 +1,11 @@
 import { render, screen } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
 import { describe, expect, it, vi } from 'vitest';
-import { PlatformProvider } from '../app/platformContext';
+import { PlatformProvider } from '../core/platformContext';
 import { buildAppConfig } from '../config/appConfig';
 import { activityThemes } from '../config/builtInTheme';
 import { builtInDashboard } from '../config/builtInDashboard';
-import { PageTheme } from '../app/muiTheme';
+import { PageTheme } from '../core/muiTheme';
 import { resolveDashboardElements } from './dashboardElements';
 import { createFakePlatform } from '../platform/fake';
 import { DashboardCardView } from './DashboardCardView';

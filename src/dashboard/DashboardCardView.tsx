@@ -1,8 +1,8 @@
 import ButtonBase from '@mui/material/ButtonBase';
 import { cssColor } from '../config/theme';
 import type { DashboardCard } from '../config/dashboardElements';
-import { usePlatform } from '../app/platformContext';
-import { textStyleCss, useAppTheme } from '../app/muiTheme';
+import { usePlatform } from '../core/platformContext';
+import { textStyleCss, useAppTheme } from '../core/muiTheme';
 import { backgroundDecoration } from '../views/decoration';
 
 /** A card: its image fills it; the title sits in a band at the foot. */

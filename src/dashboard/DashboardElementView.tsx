@@ -1,7 +1,7 @@
-import { usePlatform } from '../app/platformContext';
+import { usePlatform } from '../core/platformContext';
 import type { DashboardElement, ListGroupHeader } from '../config/dashboardElements';
 import { NavigationInterceptors, navigateToActivity } from '../navigation/chain';
-import { textStyleCss, useAppTheme } from '../app/muiTheme';
+import { textStyleCss, useAppTheme } from '../core/muiTheme';
 import { useNavigator } from '../navigation/NavigatorView';
 import { openExternally } from '../navigation/openExternally';
 import { DashboardCardView } from './DashboardCardView';

@@ -1,5 +1,5 @@
 import { Suspense, useMemo, useState } from 'react';
-import { useAppConfig } from '../app/appConfigContext';
+import { useAppConfig } from '../core/appConfigContext';
 import type { DashboardElement } from '../config/dashboardElements';
 import type { DashboardConfig } from '../config/dashboardRecord';
 import {

@@ -1,6 +1,6 @@
 import { act, render } from '@testing-library/react';
 import { describe, expect, it, vi } from 'vitest';
-import { PlatformProvider } from '../app/platformContext';
+import { PlatformProvider } from '../core/platformContext';
 import { createFakePlatform } from '../platform/fake';
 import { StaggeredGrid, type GridTile } from './StaggeredGrid';
 

@@ -1,7 +1,7 @@
 import { useLayoutEffect, useRef, useState, type CSSProperties, type ReactNode } from 'react';
 import { flushSync } from 'react-dom';
-import { useTextDirection } from '../app/muiTheme';
-import { usePlatform } from '../app/platformContext';
+import { useTextDirection } from '../core/muiTheme';
+import { usePlatform } from '../core/platformContext';
 import type { TileSize } from '../config/dashboardElements';
 import { layoutStaggeredGrid, type TilePlacement } from './staggeredLayout';
 

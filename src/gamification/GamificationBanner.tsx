@@ -1,4 +1,4 @@
-import { useWatch } from '../app/hooks';
+import { useWatch } from '../core/hooks';
 import { useContext } from 'react';
 import { GamificationBannerConfig, GamificationEnabled, GamificationIconConfig } from './config';
 import { GamificationControllerContext, type GamificationController } from './controller';

@@ -1,8 +1,8 @@
 import Dialog from '@mui/material/Dialog';
 import { useMemo } from 'react';
-import { usePlatform } from '../app/platformContext';
+import { usePlatform } from '../core/platformContext';
 import { useNavigator, useRoute } from '../navigation/NavigatorView';
-import { useOwnedController } from '../app/hooks';
+import { useOwnedController } from '../core/hooks';
 import { WebPageController } from '../web/webPageController';
 import { WebPageControllerScope, WebPageView, type JavaScriptHandlerEntry } from '../web/WebPageView';
 

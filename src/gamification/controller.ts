@@ -1,5 +1,5 @@
 import { createContext } from 'react';
-import { Controller } from '../app/controller';
+import { Controller } from '../core/controller';
 import { buildSettings } from '../config/buildSettings';
 import type { AppConfig } from '../config/appConfig';
 import type { Platform } from '../platform/platform';

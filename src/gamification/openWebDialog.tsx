@@ -1,4 +1,4 @@
-import { deferLoad, deferredView, preloadFor } from '../app/deferred';
+import { deferLoad, deferredView, preloadFor } from '../core/deferred';
 import type { Navigator } from '../navigation/navigator';
 import { withLayers } from '../platform/deferredLayers';
 

@@ -1,6 +1,6 @@
 import { useEffect } from 'react';
 import { buildSettings } from '../config/buildSettings';
-import { usePlatform } from '../app/platformContext';
+import { usePlatform } from '../core/platformContext';
 import { fontStack } from '../platform/fonts/contract';
 
 /**

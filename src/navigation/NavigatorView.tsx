@@ -10,7 +10,7 @@ import {
   type ReactNode,
 } from 'react';
 import type { AppRoute, BackGuard, Navigator } from './navigator';
-import type { PageContext } from '../shell/pageMenuAction';
+import type { PageContext } from './pageMenuAction';
 import { PageTransition } from './pageTransition';
 
 interface RouteContextValue {

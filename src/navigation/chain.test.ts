@@ -2,6 +2,7 @@ import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import { phoneRingsActivity, aboutActivity } from '../config/builtInActivities';
 import type { ActivityConfig } from '../config/activityRecord';
 import { setAnalyticsSink } from '../services/analytics';
+import { connectNavigationReports } from '../app/navigationReports';
 import { MemoryCrashReporter, setCrashReporter } from '../services/crashReporting';
 import { flushMicrotasks } from '../platform/clock/clock.fake';
 import { watchUnhandledRejections } from '../test/unhandledRejections';
@@ -23,6 +24,8 @@ beforeEach(() => {
   setAnalyticsSink((name, params) => void events.push(`${name} to=${params.to}`));
   crashes = new MemoryCrashReporter();
   setCrashReporter(crashes);
+  // As the app root connects them: the chain reports to these services.
+  connectNavigationReports();
 });
 afterEach(() => setAnalyticsSink(() => undefined));
 

@@ -1,8 +1,7 @@
 import type { ActivityConfig } from '../config/activityRecord';
-import { logAnalyticsEvent } from '../services/analytics';
-import { reportCaughtException } from '../services/crashReporting';
+import { navigationReporter } from './navigationReports';
 import type { Navigator } from './navigator';
-import { ProcessSingleton } from '../app/processSingleton';
+import { ProcessSingleton } from '../core/processSingleton';
 
 /** A member of the navigation chain. */
 export interface NavigationInterceptor {
@@ -40,7 +39,7 @@ export function logNavigationEvent(
   continuation: () => void | Promise<void>,
 ): () => Promise<void> {
   return async () => {
-    logAnalyticsEvent('v3-navigation', { to: target.kindName });
+    navigationReporter().logEvent('v3-navigation', { to: target.kindName });
     for (const interceptor of registry.members) interceptor.onNavigated(target);
     await continuation();
   };
@@ -60,7 +59,7 @@ export async function navigateThroughInterceptors(
     if (!takenOver) await proceed();
   } catch (error) {
     // The report goes out on its own; a failing chain still navigates, and at once.
-    reportCaughtException(error, { exception: 'Error when navigating to ' + target.typeId });
+    navigationReporter().reportException(error, { exception: 'Error when navigating to ' + target.typeId });
     await proceed();
   }
 }

@@ -1,11 +1,11 @@
 import { describe, expect, it } from 'vitest';
-import { ActiveAudioActivityController, STOPPED_MARK } from '../audio/activeAudioActivity';
+import { ActiveAudioActivityController, STOPPED_MARK } from './activeAudioActivity';
 import { FakeOrientation } from '../platform/orientation/orientation.fake';
 import { flushMicrotasks } from '../platform/clock/clock.fake';
 import { Navigator } from './navigator';
 import { BreadcrumbObserver, NavigationInterceptorObserver, RouteOrientationObserver } from './observers';
 import { buildObservers } from '../app/AppRoot';
-import { createRootScope } from '../app/scope';
+import { createRootScope } from '../core/scope';
 import { buildAppConfig } from '../config/appConfig';
 import { createFakePlatform } from '../platform/fake';
 

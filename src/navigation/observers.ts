@@ -1,9 +1,9 @@
-import { STOPPED_MARK, type ActiveAudioActivityController } from '../audio/activeAudioActivity';
+import { STOPPED_MARK, type ActiveAudioActivityController } from './activeAudioActivity';
 import type { ActivityConfig } from '../config/activityRecord';
 import type { Orientation, DeviceOrientation } from '../platform/orientation/contract';
-import { crashReporter } from '../services/crashReporting';
 import { navigateThroughInterceptors, type NavigationInterceptors } from './chain';
 import type { AppRoute, NavigatorObserver } from './navigator';
+import { navigationReporter } from './navigationReports';
 
 const PORTRAIT: readonly DeviceOrientation[] = ['portraitUp', 'portraitDown'];
 const ALL: readonly DeviceOrientation[] = ['landscapeRight', 'landscapeLeft', 'portraitUp', 'portraitDown'];
@@ -41,7 +41,7 @@ export class RouteOrientationObserver implements NavigatorObserver {
 /** Crash reporting's breadcrumb for each navigation. */
 export class BreadcrumbObserver implements NavigatorObserver {
   didPush(route: AppRoute, previous: AppRoute | undefined): void {
-    crashReporter().addBreadcrumb({
+    navigationReporter().addBreadcrumb({
       category: 'navigation',
       message: 'didPush',
       data: { from: previous?.name, to: route.name },
@@ -49,7 +49,7 @@ export class BreadcrumbObserver implements NavigatorObserver {
   }
 
   didPop(route: AppRoute, previous: AppRoute | undefined): void {
-    crashReporter().addBreadcrumb({
+    navigationReporter().addBreadcrumb({
       category: 'navigation',
       message: 'didPop',
       data: { from: route.name, to: previous?.name },

@@ -1,5 +1,5 @@
 import { useState } from 'react';
-import { deferLoad, deferredView, preloadFor } from '../app/deferred';
+import { deferLoad, deferredView, preloadFor } from '../core/deferred';
 import type { Navigator } from './navigator';
 import { useRoute } from './NavigatorView';
 

@@ -1,8 +1,8 @@
 import IconButton from '@mui/material/IconButton';
 import { createContext, useContext, useLayoutEffect, type ReactNode } from 'react';
-import { usePlatform } from '../app/platformContext';
+import { usePlatform } from '../core/platformContext';
 import { cssColor } from '../config/theme';
-import { PageTheme, useAppTheme } from '../app/muiTheme';
+import { PageTheme, useAppTheme } from '../core/muiTheme';
 import type { AppRoute } from '../navigation/navigator';
 import { useNavigator, useRoute } from '../navigation/NavigatorView';
 import {
@@ -13,7 +13,7 @@ import {
   MenuItem,
   preloadMenus,
 } from '../navigation/popups';
-import type { PageContext, PageMenuAction } from '../shell/pageMenuAction';
+import type { PageContext, PageMenuAction } from '../navigation/pageMenuAction';
 import { MaterialIcon } from '../views/icons';
 import { RINGTONE_KIND_INFO, RingtoneKind } from './ringtoneKind';
 import { setTrackAsSound, type SetAsContext, type SetAsPageController } from './setTrackAsSound';

@@ -1,6 +1,6 @@
 import type { AppTheme } from '../config/theme';
 import type { AppRoute } from '../navigation/navigator';
-import type { PageContext } from '../shell/pageMenuAction';
+import type { PageContext } from '../navigation/pageMenuAction';
 import { PlatformException } from '../platform/channels/contract';
 import type { Platform } from '../platform/platform';
 import { errorSnackBarLook, snackBarQueueOf } from '../views/snackBars';

@@ -1,12 +1,12 @@
 import { act, fireEvent, render, screen, waitFor } from '@testing-library/react';
 import { describe, expect, it } from 'vitest';
-import { PlatformProvider } from '../app/platformContext';
+import { PlatformProvider } from '../core/platformContext';
 import { buildAppConfig } from '../config/appConfig';
 import { aboutActivity, phoneRingsActivity } from '../config/builtInActivities';
 import { ProductActivityConfig } from '../config/productRecord';
 import { ROUTES } from '../config/routes';
 import { NavigationInterceptors } from '../navigation/chain';
-import { PageTheme } from '../app/muiTheme';
+import { PageTheme } from '../core/muiTheme';
 import { Navigator } from '../navigation/navigator';
 import { NavigatorView } from '../navigation/NavigatorView';
 import { flushMicrotasks } from '../platform/clock/clock.fake';

@@ -7,11 +7,11 @@ import {
   type CSSProperties,
   type ReactNode,
 } from 'react';
-import { deferLoad, deferredView } from '../app/deferred';
-import { useOwnedController, useWatch } from '../app/hooks';
-import { usePlatform } from '../app/platformContext';
+import { deferLoad, deferredView } from '../core/deferred';
+import { useOwnedController, useWatch } from '../core/hooks';
+import { usePlatform } from '../core/platformContext';
 import { cssColor } from '../config/theme';
-import { useAppTheme } from '../app/muiTheme';
+import { useAppTheme } from '../core/muiTheme';
 import type { AppRoute } from '../navigation/navigator';
 import { useBackGuard, useRoute } from '../navigation/NavigatorView';
 import { CloseSearchEvent, SearchBoxController, SearchOpened, type SearchState } from './searchBoxController';

@@ -3,7 +3,7 @@ import { ProductActivityConfig } from '../config/productRecord';
 import { ROUTES } from '../config/routes';
 import { NavigationInterceptors, navigateToActivity } from '../navigation/chain';
 import type { Navigator } from '../navigation/navigator';
-import type { PageContext } from '../shell/pageMenuAction';
+import type { PageContext } from '../navigation/pageMenuAction';
 import type { SearchItem } from './searchResults';
 
 /**

@@ -1,4 +1,4 @@
-import { Controller } from '../app/controller';
+import { Controller } from '../core/controller';
 import { ValueRecord } from '../config/values';
 import { FocusNode } from './focusNode';
 

@@ -1,4 +1,4 @@
-import { Controller } from '../app/controller';
+import { Controller } from '../core/controller';
 import type { ActivityConfig } from '../config/activityRecord';
 import { cutText } from '../config/text';
 import { ValueRecord } from '../config/values';

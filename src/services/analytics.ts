@@ -1,6 +1,6 @@
 import type { AppConfig } from '../config/appConfig';
 import type { Platform } from '../platform/platform';
-import { ProcessSingleton } from '../app/processSingleton';
+import { ProcessSingleton } from '../core/processSingleton';
 
 export type AnalyticsParameters = Readonly<Record<string, string>>;
 

@@ -4,7 +4,7 @@ import { FakeConsentDialog } from '../platform/consent/consent.fake';
 import type { PlatformKind } from '../platform/device/contract';
 import { createFakePlatform, type FakePlatform } from '../platform/fake';
 import { CONSENT_TEST_DEVICE_ID, ConsentManager, consentStatusFromText, type ConsentStatus } from './consent';
-import { resetProcessSingletons } from '../app/processSingleton';
+import { resetProcessSingletons } from '../core/processSingleton';
 
 let platform: FakePlatform;
 let dialog: FakeConsentDialog;

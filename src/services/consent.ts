@@ -2,7 +2,7 @@ import { PlatformException } from '../platform/channels/contract';
 import { ACTIVATE_CONSENT_FORM, CONSENT_CHANNEL, GET_CONSENT_STATUS } from '../platform/consent/contract';
 import type { Platform } from '../platform/platform';
 import type { TrackingStatus } from '../platform/tracking/contract';
-import { ProcessSingleton } from '../app/processSingleton';
+import { ProcessSingleton } from '../core/processSingleton';
 
 export type ConsentStatus = 'unknown' | 'required' | 'notRequired' | 'obtained';
 

@@ -1,6 +1,6 @@
 import type { AppConfig } from '../config/appConfig';
 import type { CrashEvent, CrashReportOptions, CrashScope } from '../platform/crash/contract';
-import { ProcessSingleton } from '../app/processSingleton';
+import { ProcessSingleton } from '../core/processSingleton';
 
 export type CrashHint = string | Readonly<Record<string, string>>;
 

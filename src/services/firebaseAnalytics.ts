@@ -3,7 +3,7 @@ import type { NavigationInterceptor } from '../navigation/chain';
 import type { FirebaseAnalytics } from '../platform/firebase/contract';
 import type { Platform } from '../platform/platform';
 import type { PreferencesStore } from '../platform/preferences/contract';
-import { ProcessSingleton } from '../app/processSingleton';
+import { ProcessSingleton } from '../core/processSingleton';
 
 export const FIREBASE_ANALYTICS_ENABLED = 'FIREBASE_ANALYTICS_ENABLED';
 

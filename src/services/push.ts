@@ -7,7 +7,7 @@ import type { Navigator } from '../navigation/navigator';
 import type { UrlLauncher } from '../platform/launcher/contract';
 import type { Platform } from '../platform/platform';
 import type { OpenedNotification } from '../platform/push/contract';
-import { ProcessSingleton } from '../app/processSingleton';
+import { ProcessSingleton } from '../core/processSingleton';
 import { MAKER_SCHEME_PREFIX, WEB_SCHEME_PREFIXES, hasSchemePrefix } from '../config/schemes';
 
 /** Holds the configuration's push settings, stored once when the app root starts. */

@@ -5,7 +5,7 @@ import type { Crypto } from '../platform/crypto/contract';
 import type { HttpClient, HttpRequest, HttpResponse } from '../platform/http/contract';
 import type { Platform } from '../platform/platform';
 import { base64Url } from '../platform/crypto/base64';
-import { ProcessSingleton } from '../app/processSingleton';
+import { ProcessSingleton } from '../core/processSingleton';
 
 export const PING_INTERVAL_MS = 30 * 60 * 1000;
 

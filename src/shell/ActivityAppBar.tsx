@@ -6,7 +6,7 @@ import type { CSSProperties, ReactNode } from 'react';
 import { alphaOf, cssColor } from '../config/theme';
 import type { AppTheme } from '../config/theme';
 import type { NavigationButtonKind } from '../config/activityRecord';
-import { textStyleCss } from '../app/muiTheme';
+import { textStyleCss } from '../core/muiTheme';
 import { ENLARGED_HIT_TARGET_CLASS } from '../views/hitTarget';
 import { BackArrowIcon } from '../views/icons';
 

@@ -1,22 +1,15 @@
 import { useEffect, type ReactNode } from 'react';
-import { usePlatform } from '../app/platformContext';
-import { useAppConfig } from '../app/appConfigContext';
+import { usePlatform } from '../core/platformContext';
+import { useAppConfig } from '../core/appConfigContext';
 import type { ActivityConfig } from '../config/activityRecord';
 import type { AppTheme } from '../config/theme';
-import { GamificationBanner } from '../gamification/GamificationBanner';
-import {
-  SearchBox,
-  SearchBoxScope,
-  SearchCrossFade,
-  SearchResults,
-  SearchResultsScope,
-} from '../search/SearchViews';
 import { ensurePushConfigured } from '../services/push';
 import { buildBannerSlot } from '../services/ads/bannerSlot';
 import { backgroundDecoration } from '../views/decoration';
 import { AppBarView, TOOLBAR_HEIGHT, appBarElevation } from './ActivityAppBar';
 import { useActivityAppBar } from './appBarWiring';
-import { PageTheme } from '../app/muiTheme';
+import { useScaffoldSlots } from './scaffoldSlots';
+import { PageTheme } from '../core/muiTheme';
 
 /** The check every page frame schedules after each frame. */
 export function usePostFrameChecks(): void {
@@ -89,6 +82,8 @@ export function ignoreQuery(_query: string): void {}
 export function ActivityScaffold({ record, children }: { record: ActivityConfig; children: ReactNode }) {
   usePostFrameChecks();
   const theme = usePageTheme(record);
+  const { SearchResultsScope, SearchBoxScope, SearchBox, SearchCrossFade, SearchResults, PageBanner } =
+    useScaffoldSlots();
   return (
     <SearchResultsScope>
       <PageFrame
@@ -104,7 +99,7 @@ export function ActivityScaffold({ record, children }: { record: ActivityConfig;
         }
       >
         <SearchCrossFade content={children} results={<SearchResults />} />
-        <GamificationBanner route={record.route} />
+        <PageBanner route={record.route} />
       </PageFrame>
     </SearchResultsScope>
   );

@@ -1,6 +1,6 @@
 import Box from '@mui/material/Box';
 import { memo, useLayoutEffect, useMemo, useRef } from 'react';
-import { usePlatform } from '../app/platformContext';
+import { usePlatform } from '../core/platformContext';
 import type { ActivityConfig } from '../config/activityRecord';
 import type { DrawerConfig, DrawerEntry, DrawerSeparator } from '../config/drawerRecords';
 import { cssColor, withOpacity } from '../config/theme';
@@ -9,7 +9,7 @@ import { FontIcon } from '../views/icons';
 import { NavigationInterceptors, interceptAndPush } from '../navigation/chain';
 import { buildDrawerTheme } from './drawerTheme';
 import { Divider, Drawer, List, ListItem, ListItemButton } from './deferredDrawer';
-import { PageTheme, textStyleCss, useAppTheme } from '../app/muiTheme';
+import { PageTheme, textStyleCss, useAppTheme } from '../core/muiTheme';
 import type { Navigator } from '../navigation/navigator';
 import { useExitTransition, useNavigator, useRoute } from '../navigation/NavigatorView';
 

@@ -3,7 +3,7 @@ import userEvent from '@testing-library/user-event';
 import { describe, expect, it } from 'vitest';
 import { Navigator } from '../navigation/navigator';
 import { NavigatorView } from '../navigation/NavigatorView';
-import type { PageContext, PageMenuAction } from './pageMenuAction';
+import type { PageContext, PageMenuAction } from '../navigation/pageMenuAction';
 import { splitAppBarActions } from './appBarActions';
 
 function actions(n: number, ran: { id: string; context: PageContext }[]): PageMenuAction[] {

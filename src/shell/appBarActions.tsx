@@ -3,7 +3,7 @@ import Box from '@mui/material/Box';
 import IconButton from '@mui/material/IconButton';
 import type { ReactNode } from 'react';
 import { hitTargetSlot } from '../views/hitTarget';
-import type { PageContext, PageMenuAction } from './pageMenuAction';
+import type { PageContext, PageMenuAction } from '../navigation/pageMenuAction';
 import { preloadMenus, showMenu } from '../navigation/popups';
 
 const OVERFLOW_LABEL = 'More options';

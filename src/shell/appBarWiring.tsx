@@ -1,15 +1,15 @@
 import type { ReactNode } from 'react';
-import { useAppTheme } from '../app/muiTheme';
-import { useAppConfig } from '../app/appConfigContext';
+import { useAppTheme } from '../core/muiTheme';
+import { useAppConfig } from '../core/appConfigContext';
 import type { ActivityConfig } from '../config/activityRecord';
 import type { AppTheme } from '../config/theme';
 import type { Navigator } from '../navigation/navigator';
 import { useNavigator, useNavigatorStack, usePageContext } from '../navigation/NavigatorView';
 import { leadingButtonFor, type LeadingButton } from './ActivityAppBar';
-import { ShopTitle } from '../shop/ShopTitle';
 import { splitAppBarActions } from './appBarActions';
 import { openNavigationDrawer } from './NavigationDrawer';
 import { preloadDrawerParts } from './deferredDrawer';
+import { useScaffoldSlots } from './scaffoldSlots';
 
 /** Whether the navigator can pop, followed as the stack changes. */
 export function useCanPop(navigator: Navigator): boolean {
@@ -34,11 +34,12 @@ export function useActivityAppBar(record: ActivityConfig): {
   const navigator = useNavigator();
   const context = usePageContext();
   const canPop = useCanPop(navigator);
+  const { AppBarTitle } = useScaffoldSlots();
   const hasDrawer = record.navigationButtonKind === 'drawer';
   const leading = leadingButtonFor(record.navigationButtonKind, hasDrawer, canPop);
   return {
     theme,
-    title: <ShopTitle title={record.title} />,
+    title: <AppBarTitle title={record.title} />,
     leading,
     onLeading: () =>
       leading === 'drawer'

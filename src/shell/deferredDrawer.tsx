@@ -1,4 +1,4 @@
-import { deferLoad, deferredView, preloadFor } from '../app/deferred';
+import { deferLoad, deferredView, preloadFor } from '../core/deferred';
 
 // The toolkit's drawer parts load when a drawer or sheet first opens (or on an earlier intent),
 // not at start and not with the page that offers it.

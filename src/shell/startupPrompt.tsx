@@ -1,7 +1,7 @@
 import { type ReactNode } from 'react';
-import { Controller } from '../app/controller';
-import { deferLoad, deferredView } from '../app/deferred';
-import { useListen, useOwnedController } from '../app/hooks';
+import { Controller } from '../core/controller';
+import { deferLoad, deferredView } from '../core/deferred';
+import { useListen, useOwnedController } from '../core/hooks';
 import { ValueRecord } from '../config/values';
 import type { Navigator } from '../navigation/navigator';
 import { useRoute } from '../navigation/NavigatorView';

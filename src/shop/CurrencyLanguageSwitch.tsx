@@ -16,10 +16,10 @@ import {
   useScope,
   useScoped,
   type FutureValue,
-} from '../app/scope';
-import { progressThickness } from '../audio/page/progress';
+} from '../core/scope';
+import { progressThickness } from '../views/progress';
 import { cssColor } from '../config/theme';
-import { textStyleCss, useAppTheme } from '../app/muiTheme';
+import { textStyleCss, useAppTheme } from '../core/muiTheme';
 import type { Navigator } from '../navigation/navigator';
 import { useNavigator, useRoute } from '../navigation/NavigatorView';
 import { Centred } from '../views/Centred';

@@ -1,8 +1,8 @@
 import CircularProgress from '@mui/material/CircularProgress';
 import { useLayoutEffect, useState } from 'react';
 import { Latest } from '../platform/latest';
-import { NestedScope, NestedScopeProvider, useFuture, useNestedScope, useRefetch } from '../app/scope';
-import { progressThickness } from '../audio/page/progress';
+import { NestedScope, NestedScopeProvider, useFuture, useNestedScope, useRefetch } from '../core/scope';
+import { progressThickness } from '../views/progress';
 import type { ProductActivityConfig } from '../config/productRecord';
 import { Centred } from '../views/Centred';
 import { ErrorRetryView } from '../views/ErrorRetryView';

@@ -1,5 +1,5 @@
 import { Suspense, lazy } from 'react';
-import { useScoped } from '../app/scope';
+import { useScoped } from '../core/scope';
 import { ecommerceApiConfigProvider } from './ecommerceValues';
 
 // The switch's code loads only where the shop settings ask for it.

@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { NestedScope, createRootScope, overrideWith, type FutureValue, type Scope } from '../app/scope';
+import { NestedScope, createRootScope, overrideWith, type FutureValue, type Scope } from '../core/scope';
 import { EcommerceApiConfig } from '../config/appConfig';
 import { flushMicrotasks } from '../platform/clock/clock.fake';
 import {

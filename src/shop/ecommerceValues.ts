@@ -1,5 +1,5 @@
 import { atom } from 'jotai';
-import { futureValue, scopedValue, selectHasValue, type FutureValue, type ScopedValue } from '../app/scope';
+import { futureValue, scopedValue, selectHasValue, type FutureValue, type ScopedValue } from '../core/scope';
 import type { EcommerceApiConfig } from '../config/appConfig';
 import { ValueRecord } from '../config/values';
 

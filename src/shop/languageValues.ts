@@ -1,5 +1,5 @@
-import type { FutureValue, Scope, ScopedValue } from '../app/scope';
-import { futureValue, scopedValue } from '../app/scope';
+import type { FutureValue, Scope, ScopedValue } from '../core/scope';
+import { futureValue, scopedValue } from '../core/scope';
 import { AppLanguage, ecommerceApiClientProvider, followFutureValue } from './ecommerceValues';
 
 export const LANGUAGE_REPOSITORY_UNSUPPORTED = 'AppLanguageRepository is not supported';

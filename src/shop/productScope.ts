@@ -1,6 +1,12 @@
 import { atom, type Atom, type PrimitiveAtom } from 'jotai';
 import { atomFamily } from 'jotai-family';
-import { futureValue, nestedValue, type FutureValue, type NestedEntry, type NestedScope } from '../app/scope';
+import {
+  futureValue,
+  nestedValue,
+  type FutureValue,
+  type NestedEntry,
+  type NestedScope,
+} from '../core/scope';
 import { ValueRecord } from '../config/values';
 import {
   AppException,

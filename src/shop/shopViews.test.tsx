@@ -1,11 +1,11 @@
 import { act, fireEvent, render, screen } from '@testing-library/react';
 import { describe, expect, it } from 'vitest';
-import { PlatformProvider } from '../app/platformContext';
-import { ScopeProvider, createRootScope, overrideWith } from '../app/scope';
+import { PlatformProvider } from '../core/platformContext';
+import { ScopeProvider, createRootScope, overrideWith } from '../core/scope';
 import { EcommerceApiConfig, buildAppConfig } from '../config/appConfig';
 import { phoneRingsActivity } from '../config/builtInActivities';
 import { ProductActivityConfig } from '../config/productRecord';
-import { PageTheme } from '../app/muiTheme';
+import { PageTheme } from '../core/muiTheme';
 import { flushMicrotasks } from '../platform/clock/clock.fake';
 import { createFakePlatform } from '../platform/fake';
 import { Navigator } from '../navigation/navigator';

@@ -3,7 +3,7 @@ import { join } from 'node:path';
 import { flushMicrotasks } from '../platform/clock/clock.fake';
 import { createFakePlatform, type FakePlatform } from '../platform/fake';
 import { MediaItem } from '../platform/media-session/contract';
-import { ActiveAudioActivityController } from '../audio/activeAudioActivity';
+import { ActiveAudioActivityController } from '../navigation/activeAudioActivity';
 import { AudioHandlerHolder } from '../audio/audioHandlerHolder';
 import { AudioPageController } from '../audio/audioPageController';
 import { DEFAULT_ARTWORK_ASSET } from '../audio/coverPicture';

@@ -1,9 +1,9 @@
 import { act, render } from '@testing-library/react';
 import { useSyncExternalStore } from 'react';
 import { BehaviorSubject } from 'rxjs';
-import { PlatformProvider } from '../app/platformContext';
-import { AppConfigProvider } from '../app/appConfigContext';
-import { ScopeProvider, createRootScope, overrideWith } from '../app/scope';
+import { PlatformProvider } from '../core/platformContext';
+import { AppConfigProvider } from '../core/appConfigContext';
+import { ScopeProvider, createRootScope, overrideWith } from '../core/scope';
 import { buildAppConfig } from '../config/appConfig';
 import { phoneRingsActivity } from '../config/builtInActivities';
 import type { ActivityInput } from '../config/activityRecord';
@@ -14,10 +14,10 @@ import {
   TrackMetadata,
   type AudioFlags,
 } from '../config/audioRecords';
-import { PageTheme } from '../app/muiTheme';
+import { PageTheme } from '../core/muiTheme';
 import { Navigator } from '../navigation/navigator';
 import { NavigatorView } from '../navigation/NavigatorView';
-import { activeAudioActivityValue } from '../app/rootScope';
+import { activeAudioActivityValue } from '../navigation/activeAudioValue';
 import type { FakeAudioPlayer } from '../platform/audio-engine/audio-engine.fake';
 import { flushMicrotasks } from '../platform/clock/clock.fake';
 import { PushService } from '../services/push';
@@ -27,6 +27,8 @@ import type { AppAudioHandler } from '../audio/audioHandler';
 import type { AudioPageController } from '../audio/audioPageController';
 import { audioKit, type AudioKit } from './audio';
 import { AudioPlayerPage, audioPageProbeName } from '../audio/page/AudioPlayerPage';
+import { ScaffoldSlotsContext } from '../shell/scaffoldSlots';
+import { appScaffoldSlots } from '../app/scaffoldSlots';
 
 // Shared by the page's view tests: a page of its own track list on the fake platform.
 
@@ -104,10 +106,12 @@ export async function mountPage(
       <ScopeProvider scope={scope}>
         <AppConfigProvider config={appConfig}>
           <PageTheme theme={appConfig.theme}>
-            <div className="app-screen">
-              <NavigatorView navigator={navigator} initialRoute="/home" />
-              <SnackBarHost />
-            </div>
+            <ScaffoldSlotsContext.Provider value={appScaffoldSlots}>
+              <div className="app-screen">
+                <NavigatorView navigator={navigator} initialRoute="/home" />
+                <SnackBarHost />
+              </div>
+            </ScaffoldSlotsContext.Provider>
           </PageTheme>
         </AppConfigProvider>
       </ScopeProvider>

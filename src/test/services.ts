@@ -1,5 +1,5 @@
 // Test helpers of the services: each test starts from fresh process-wide instances.
-import { resetProcessSingletons } from '../app/processSingleton';
+import { resetProcessSingletons } from '../core/processSingleton';
 import { BannerUnit, InterstitialUnit } from '../config/adUnits';
 import type { AppConfig } from '../config/appConfig';
 import { buildAppConfig } from '../config/appConfig';

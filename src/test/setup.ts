@@ -1,6 +1,6 @@
 import { cleanup } from '@testing-library/react';
 import { afterEach } from 'vitest';
-import { resetProcessSingletons } from '../app/processSingleton';
+import { resetProcessSingletons } from '../core/processSingleton';
 import { resetDeferredLayers } from '../platform/deferredLayers';
 
 // Views first, as their closing may still reach a process-wide object; then every such object.

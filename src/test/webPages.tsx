@@ -1,6 +1,6 @@
 import { act, render } from '@testing-library/react';
 import { AppStateHolder } from '../app/appState';
-import { ScopeProvider, createRootScope } from '../app/scope';
+import { ScopeProvider, createRootScope } from '../core/scope';
 import { buildAppConfig, type AppConfig } from '../config/appConfig';
 import { AppRoot } from '../app/AppRoot';
 import type { Navigator } from '../navigation/navigator';

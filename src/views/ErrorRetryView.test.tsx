@@ -3,7 +3,7 @@ import userEvent from '@testing-library/user-event';
 import { describe, expect, it, vi } from 'vitest';
 import { activityThemes } from '../config/builtInTheme';
 import { contrastRatio, cssColor } from '../config/theme';
-import { PageTheme } from '../app/muiTheme';
+import { PageTheme } from '../core/muiTheme';
 import { ErrorRetryView } from './ErrorRetryView';
 
 const THEMES = Object.entries(activityThemes).map(([name, theme]) => [name, theme()] as const);

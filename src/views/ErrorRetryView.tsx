@@ -2,7 +2,7 @@ import Button from '@mui/material/Button';
 import Paper from '@mui/material/Paper';
 import Typography from '@mui/material/Typography';
 import { cssColor } from '../config/theme';
-import { useAppTheme } from '../app/muiTheme';
+import { useAppTheme } from '../core/muiTheme';
 
 /** An inline error box with a "Try again" button, drawn in place rather than as a dialog. */
 export function ErrorRetryView({

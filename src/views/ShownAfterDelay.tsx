@@ -1,5 +1,5 @@
 import { useEffect, useState, type ReactNode } from 'react';
-import { usePlatform } from '../app/platformContext';
+import { usePlatform } from '../core/platformContext';
 
 /**
  * How long a wait may last before its progress indicator is drawn: a load that ends sooner goes

@@ -21,7 +21,7 @@ import TimerOutlined from '@mui/icons-material/TimerOutlined';
 import type { SvgIconProps } from '@mui/material/SvgIcon';
 import { createElement, type ComponentType, type CSSProperties } from 'react';
 import type { IconRef } from '../config/activityRecord';
-import { useTextDirection } from '../app/muiTheme';
+import { useTextDirection } from '../core/muiTheme';
 
 export const BACK_ARROW_ICON = 0xe093;
 

@@ -1,6 +1,6 @@
 import { act, fireEvent, render, screen } from '@testing-library/react';
 import { beforeAll, describe, expect, it } from 'vitest';
-import { PlatformProvider } from '../app/platformContext';
+import { PlatformProvider } from '../core/platformContext';
 import { appTheme } from '../config/builtInTheme';
 import { createFakePlatform } from '../platform/fake';
 import {

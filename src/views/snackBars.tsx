@@ -1,9 +1,9 @@
 import { useRef, useSyncExternalStore } from 'react';
 import { BehaviorSubject, type Observable } from 'rxjs';
-import { deferLoad, deferredView } from '../app/deferred';
-import { usePlatform } from '../app/platformContext';
+import { deferLoad, deferredView } from '../core/deferred';
+import { usePlatform } from '../core/platformContext';
 import { cssColor, type AppTheme, type Color, type TextStyle } from '../config/theme';
-import { textStyleCss } from '../app/muiTheme';
+import { textStyleCss } from '../core/muiTheme';
 import type { Clock, TimerHandle } from '../platform/clock/contract';
 import type { Platform } from '../platform/platform';
 

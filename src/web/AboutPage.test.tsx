@@ -1,22 +1,24 @@
 import { act, render, within } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
-import { PlatformProvider } from '../app/platformContext';
-import { AppConfigProvider } from '../app/appConfigContext';
+import { PlatformProvider } from '../core/platformContext';
+import { AppConfigProvider } from '../core/appConfigContext';
 import { buildAppConfig } from '../config/appConfig';
 import { aboutActivity } from '../config/builtInActivities';
 import { AboutConfig } from '../config/aboutRecord';
 import { ScrollPosition } from '../config/drawerRecords';
 import { ROUTES } from '../config/routes';
-import { PageTheme } from '../app/muiTheme';
+import { PageTheme } from '../core/muiTheme';
 import { Navigator } from '../navigation/navigator';
 import { NavigatorView } from '../navigation/NavigatorView';
-import type { PageMenuAction } from '../shell/pageMenuAction';
+import type { PageMenuAction } from '../navigation/pageMenuAction';
 import { setAnalyticsSink } from '../services/analytics';
 import { createFakePlatform } from '../platform/fake';
 import { AboutPage } from './AboutPage';
 import { copyAboutConfig } from './PrivacyPolicyPage';
 import { renderApp } from '../test/webPages';
+import { ScaffoldSlotsContext } from '../shell/scaffoldSlots';
+import { appScaffoldSlots } from '../app/scaffoldSlots';
 
 let events: string[];
 beforeEach(() => {
@@ -98,7 +100,9 @@ describe('AboutPage', () => {
       <PlatformProvider platform={platform}>
         <AppConfigProvider config={config}>
           <PageTheme theme={config.theme}>
-            <NavigatorView navigator={navigator} initialRoute="/about" />
+            <ScaffoldSlotsContext.Provider value={appScaffoldSlots}>
+              <NavigatorView navigator={navigator} initialRoute="/about" />
+            </ScaffoldSlotsContext.Provider>
           </PageTheme>
         </AppConfigProvider>
       </PlatformProvider>,

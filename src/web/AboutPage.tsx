@@ -1,13 +1,13 @@
 import Button from '@mui/material/Button';
 import ButtonBase from '@mui/material/ButtonBase';
 import { useLayoutEffect, useRef, useState, type CSSProperties } from 'react';
-import { usePlatform } from '../app/platformContext';
-import { useAppConfig } from '../app/appConfigContext';
+import { usePlatform } from '../core/platformContext';
+import { useAppConfig } from '../core/appConfigContext';
 import type { AboutConfig } from '../config/aboutRecord';
 import type { ScrollPosition } from '../config/drawerRecords';
 import { cssColor, withOpacity } from '../config/theme';
 import { ActivityScaffold } from '../shell/ActivityScaffold';
-import { textStyleCss, useAppTheme } from '../app/muiTheme';
+import { textStyleCss, useAppTheme } from '../core/muiTheme';
 import { useNavigator } from '../navigation/NavigatorView';
 import { openExternally } from '../navigation/openExternally';
 import { PrivacyPolicyPage } from './PrivacyPolicyPage';

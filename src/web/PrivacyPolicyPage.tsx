@@ -1,10 +1,10 @@
 import { useMemo } from 'react';
-import { usePlatform } from '../app/platformContext';
+import { usePlatform } from '../core/platformContext';
 import { AboutConfig } from '../config/aboutRecord';
 import type { NavigationButtonKind } from '../config/activityRecord';
 import { ActivityScaffold } from '../shell/ActivityScaffold';
-import type { PageMenuAction } from '../shell/pageMenuAction';
-import { useOwnedController } from '../app/hooks';
+import type { PageMenuAction } from '../navigation/pageMenuAction';
+import { useOwnedController } from '../core/hooks';
 import { WebPageController } from './webPageController';
 import { WebPageControllerScope, WebPageView } from './WebPageView';
 

@@ -1,12 +1,12 @@
 import { act, render, screen } from '@testing-library/react';
 import { describe, expect, it } from 'vitest';
 import { useMemo, type ReactNode } from 'react';
-import { PlatformProvider, usePlatform } from '../app/platformContext';
+import { PlatformProvider, usePlatform } from '../core/platformContext';
 import { Navigator } from '../navigation/navigator';
 import { NavigatorView, useNavigator } from '../navigation/NavigatorView';
 import { createFakePlatform } from '../platform/fake';
 import { FakeWebViewPlatform } from '../platform/webview/webview.fake';
-import { useOwnedController } from '../app/hooks';
+import { useOwnedController } from '../core/hooks';
 import { WebPageController, WebPageInitial, WebPageLoaded, WebPageLoading } from './webPageController';
 import { ERROR_PAGE, WebPageControllerScope, WebPageView, type JavaScriptHandlerEntry } from './WebPageView';
 

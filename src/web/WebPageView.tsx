@@ -1,7 +1,7 @@
 import CircularProgress from '@mui/material/CircularProgress';
 import { createContext, useContext, useMemo, useState, type ReactNode } from 'react';
 import media from '../config/builtInMedia.json';
-import { usePlatform } from '../app/platformContext';
+import { usePlatform } from '../core/platformContext';
 import type { WebViewController } from '../platform/webview/contract';
 import { WebPageController } from './webPageController';
 import { webPageSettings } from './webViewSettings';

@@ -1,17 +1,17 @@
 import CircularProgress from '@mui/material/CircularProgress';
 import IconButton from '@mui/material/IconButton';
 import { createContext, useCallback, useContext, useMemo, type ReactNode } from 'react';
-import { useOwnedController, useWatch } from '../app/hooks';
-import { usePlatform } from '../app/platformContext';
-import { useAppConfig } from '../app/appConfigContext';
+import { useOwnedController, useWatch } from '../core/hooks';
+import { usePlatform } from '../core/platformContext';
+import { useAppConfig } from '../core/appConfigContext';
 import type { WebActivityConfig } from '../config/webRecord';
 import { cssColor } from '../config/theme';
 import { ActivityScaffold } from '../shell/ActivityScaffold';
 import { NavigationInterceptors } from '../navigation/chain';
-import { useAppTheme } from '../app/muiTheme';
+import { useAppTheme } from '../core/muiTheme';
 import type { Navigator } from '../navigation/navigator';
 import { useBackGuard, useNavigator } from '../navigation/NavigatorView';
-import type { PageMenuAction } from '../shell/pageMenuAction';
+import type { PageMenuAction } from '../navigation/pageMenuAction';
 import { MaterialIcon } from '../views/icons';
 import { WebViewActivityController, WebViewActivityLoading } from './webViewActivityController';
 import {

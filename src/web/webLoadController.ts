@@ -1,4 +1,4 @@
-import { Controller } from '../app/controller';
+import { Controller } from '../core/controller';
 import type { PullToRefreshController, WebViewController } from '../platform/webview/contract';
 
 /** The loading and loaded states of one page kind. */

@@ -6,8 +6,9 @@ import type { WebActivityConfig } from '../config/webRecord';
 import { ROUTES } from '../config/routes';
 import { NavigationInterceptors } from '../navigation/chain';
 import { Navigator } from '../navigation/navigator';
-import type { PageMenuAction } from '../shell/pageMenuAction';
+import type { PageMenuAction } from '../navigation/pageMenuAction';
 import { setAnalyticsSink } from '../services/analytics';
+import { connectNavigationReports } from '../app/navigationReports';
 import { flushMicrotasks } from '../platform/clock/clock.fake';
 import { createFakePlatform, type FakePlatform } from '../platform/fake';
 import { posix } from 'node:path';
@@ -38,6 +39,8 @@ let events: string[];
 beforeEach(() => {
   events = [];
   setAnalyticsSink((name, params) => void events.push(`${name} to=${params.to}`));
+  // As the app root connects them: the chain reports to these services.
+  connectNavigationReports();
 });
 afterEach(() => setAnalyticsSink(() => undefined));
 

@@ -5,7 +5,7 @@ import { WebActivityConfig } from '../config/webRecord';
 import { navigateToActivity, type NavigationInterceptors } from '../navigation/chain';
 import type { Navigator } from '../navigation/navigator';
 import { openExternally } from '../navigation/openExternally';
-import type { PageMenuAction } from '../shell/pageMenuAction';
+import type { PageMenuAction } from '../navigation/pageMenuAction';
 import type { Platform } from '../platform/platform';
 import { NavigationPolicy, type NavigationRequest } from '../platform/webview/contract';
 

@@ -1,7 +1,7 @@
 import { memo } from 'react';
 import type { AudioActivityConfig } from '../../config/audioRecords';
 import { cssColor, withOpacity } from '../../config/theme';
-import { useAppTheme } from '../../app/muiTheme';
+import { useAppTheme } from '../../core/muiTheme';
 import { MaterialIcon } from '../../views/icons';
 import type { AudioPageState } from '../audioPageState';
 import type { AnimationController } from './animation';

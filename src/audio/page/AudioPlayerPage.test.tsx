@@ -1,7 +1,7 @@
 import { act, screen, within } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
 import { afterEach, beforeAll, describe, expect, it, vi } from 'vitest';
-import { preloadDeferred } from '../../app/deferred';
+import { preloadDeferred } from '../../core/deferred';
 import { appTheme } from '../../config/builtInTheme';
 import { TrackList } from '../../config/audioRecords';
 import { cssColor } from '../../config/theme';

@@ -1,9 +1,9 @@
 import Button from '@mui/material/Button';
 import type { TooltipProps } from '@mui/material/Tooltip';
-import { deferLoad, deferredView } from '../../app/deferred';
-import { useWatch } from '../../app/hooks';
+import { deferLoad, deferredView } from '../../core/deferred';
+import { useWatch } from '../../core/hooks';
 import { cssColor, type AppTheme } from '../../config/theme';
-import { PageTheme, useAppTheme } from '../../app/muiTheme';
+import { PageTheme, useAppTheme } from '../../core/muiTheme';
 import type { Navigator } from '../../navigation/navigator';
 import { useNavigator, useRoute } from '../../navigation/NavigatorView';
 import { Menu, MenuItem, preloadMenus } from '../../navigation/popups';

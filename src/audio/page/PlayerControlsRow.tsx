@@ -1,11 +1,11 @@
 import CircularProgress from '@mui/material/CircularProgress';
 import IconButton from '@mui/material/IconButton';
 import { useEffect, useState } from 'react';
-import { useWatch } from '../../app/hooks';
+import { useWatch } from '../../core/hooks';
 import type { AudioActivityConfig } from '../../config/audioRecords';
 import { cssColor, withOpacity, type AppTheme } from '../../config/theme';
 import { valueEquals } from '../../config/values';
-import { useAppTheme } from '../../app/muiTheme';
+import { useAppTheme } from '../../core/muiTheme';
 import type { MediaItem } from '../../platform/media-session/contract';
 import { MaterialIcon } from '../../views/icons';
 import type { AudioPageState } from '../audioPageState';
@@ -17,7 +17,7 @@ import {
 } from './animation';
 import { useAudioPageController } from './pageScope';
 import { settle } from './playerActions';
-import { progressThickness } from './progress';
+import { progressThickness } from '../../views/progress';
 import { ENLARGED_HIT_TARGET_CLASS, MIN_HIT_SIZE } from '../../views/hitTarget';
 
 const REPEAT_ICON = 58299;

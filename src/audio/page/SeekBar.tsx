@@ -1,9 +1,9 @@
 import Slider from '@mui/material/Slider';
 import { memo, useLayoutEffect, useMemo, useReducer, useRef, useState } from 'react';
 import { flushSync } from 'react-dom';
-import { useWatch } from '../../app/hooks';
-import { textStyleCss, useAppTheme, useTextDirection } from '../../app/muiTheme';
-import { usePlatform } from '../../app/platformContext';
+import { useWatch } from '../../core/hooks';
+import { textStyleCss, useAppTheme, useTextDirection } from '../../core/muiTheme';
+import { usePlatform } from '../../core/platformContext';
 import { OncePerFrame } from '../../platform/clock/frames';
 import type { AudioPageState } from '../audioPageState';
 import { formatSeekTime } from './formatSeekTime';

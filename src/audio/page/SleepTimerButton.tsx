@@ -1,9 +1,9 @@
 import Button from '@mui/material/Button';
 import { useEffect, useReducer } from 'react';
-import { useOwnedController, useWatch } from '../../app/hooks';
-import { usePlatform } from '../../app/platformContext';
+import { useOwnedController, useWatch } from '../../core/hooks';
+import { usePlatform } from '../../core/platformContext';
 import { cssColor, withOpacity, type AppTheme } from '../../config/theme';
-import { PageTheme, useAppTheme } from '../../app/muiTheme';
+import { PageTheme, useAppTheme } from '../../core/muiTheme';
 import type { Navigator } from '../../navigation/navigator';
 import { useNavigator, useRoute } from '../../navigation/NavigatorView';
 import { Drawer, preloadDrawerParts } from '../../shell/deferredDrawer';

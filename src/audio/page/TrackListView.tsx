@@ -1,9 +1,9 @@
 import ListItemButton from '@mui/material/ListItemButton';
 import { memo, useEffect, useRef, useState, type ReactNode } from 'react';
-import { useWatch } from '../../app/hooks';
-import { usePlatform } from '../../app/platformContext';
+import { useWatch } from '../../core/hooks';
+import { usePlatform } from '../../core/platformContext';
 import { cssColor } from '../../config/theme';
-import { textStyleCss, useAppTheme } from '../../app/muiTheme';
+import { textStyleCss, useAppTheme } from '../../core/muiTheme';
 import { fastOutSlowIn, useAnimationValue, type AnimationController } from './animation';
 import { useAudioPageController } from './pageScope';
 import { playQueueItem, trackRowLabel } from './playerActions';

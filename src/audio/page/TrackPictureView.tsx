@@ -1,13 +1,13 @@
 import CircularProgress from '@mui/material/CircularProgress';
 import { memo, useCallback, useEffect, useMemo, useRef, useState } from 'react';
-import { useWatch } from '../../app/hooks';
+import { useWatch } from '../../core/hooks';
 import { cssColor } from '../../config/theme';
 import { valueEquals } from '../../config/values';
-import { useAppTheme } from '../../app/muiTheme';
+import { useAppTheme } from '../../core/muiTheme';
 import { AudioPageStatus, type AudioPageState } from '../audioPageState';
 import { EASE_OUT_CSS } from './animation';
 import { useAudioPageController } from './pageScope';
-import { progressThickness } from './progress';
+import { progressThickness } from '../../views/progress';
 import { base64 } from '../../platform/crypto/base64';
 
 export const PICTURE_FADE_MS = 500;

@@ -1,6 +1,6 @@
 import { memo } from 'react';
-import { useWatch } from '../../app/hooks';
-import { textStyleCss, useAppTheme } from '../../app/muiTheme';
+import { useWatch } from '../../core/hooks';
+import { textStyleCss, useAppTheme } from '../../core/muiTheme';
 import { useAudioPageController } from './pageScope';
 
 const LINE = { textAlign: 'center', margin: 0, minHeight: '1.3em', lineHeight: 1.3 } as const;

@@ -1,6 +1,6 @@
 import { useSyncExternalStore } from 'react';
-import { useOwnedController } from '../../app/hooks';
-import { usePlatform } from '../../app/platformContext';
+import { useOwnedController } from '../../core/hooks';
+import { usePlatform } from '../../core/platformContext';
 import type { Clock } from '../../platform/clock/contract';
 
 export type AnimationStatus = 'dismissed' | 'forward' | 'reverse' | 'completed';

@@ -1,9 +1,9 @@
 import { useEffect, useState } from 'react';
 import { atom, type Atom } from 'jotai';
-import { NestedScope, nestedValue, useNestedScope, useScope, type Scope } from '../../app/scope';
+import { NestedScope, nestedValue, useNestedScope, useScope, type Scope } from '../../core/scope';
 import type { AudioActivityConfig, TrackList } from '../../config/audioRecords';
 import { valueEquals } from '../../config/values';
-import { activeAudioActivityValue } from '../../app/rootScope';
+import { activeAudioActivityValue } from '../../navigation/activeAudioValue';
 import type { Platform } from '../../platform/platform';
 import { audioHandlerHolderValue } from '../audioHandlerHolder';
 import { AudioPageController } from '../audioPageController';

@@ -1,5 +1,5 @@
 import { useEffect, useRef, useState } from 'react';
-import { usePlatform } from '../../app/platformContext';
+import { usePlatform } from '../../core/platformContext';
 import { STANDARD_BANNER, type BannerAd } from '../../platform/ads/contract';
 
 /** The box a banner sits in; on a narrow screen it is as wide as the screen. */

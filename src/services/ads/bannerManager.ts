@@ -1,7 +1,7 @@
 import type { BannerUnit, OtherAdUnit } from '../../config/adUnits';
 import type { ActivityConfig } from '../../config/activityRecord';
 import type { NavigationInterceptor } from '../../navigation/chain';
-import { ProcessSingleton } from '../../app/processSingleton';
+import { ProcessSingleton } from '../../core/processSingleton';
 
 /** Holds the banner units for the banner slots; it never takes a navigation over. */
 export class BannerManager implements NavigationInterceptor {

@@ -1,7 +1,7 @@
 import { act, render } from '@testing-library/react';
 import { renderToStaticMarkup } from 'react-dom/server';
 import { beforeEach, describe, expect, it } from 'vitest';
-import { PlatformProvider } from '../../app/platformContext';
+import { PlatformProvider } from '../../core/platformContext';
 import { BannerUnit } from '../../config/adUnits';
 import type { ActivityConfig } from '../../config/activityRecord';
 import { SubtleCryptoAdapter } from '../../platform/crypto/contract';

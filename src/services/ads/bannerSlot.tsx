@@ -1,7 +1,7 @@
 import { createContext, type ReactElement, type ReactNode } from 'react';
-import { Controller } from '../../app/controller';
-import { useOwnedController } from '../../app/hooks';
-import { usePlatform } from '../../app/platformContext';
+import { Controller } from '../../core/controller';
+import { useOwnedController } from '../../core/hooks';
+import { usePlatform } from '../../core/platformContext';
 import type { ActivityConfig } from '../../config/activityRecord';
 import { ValueRecord } from '../../config/values';
 import type { Crypto } from '../../platform/crypto/contract';

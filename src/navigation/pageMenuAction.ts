@@ -1,5 +1,5 @@
 import type { ReactNode } from 'react';
-import type { Navigator } from '../navigation/navigator';
+import type { Navigator } from './navigator';
 
 export type { PageMenuAction } from '../config/pageMenuAction';
 

@@ -1,4 +1,4 @@
-import { Controller } from '../app/controller';
+import { Controller } from '../core/controller';
 import { ValueRecord } from '../config/values';
 
 /** The mark the handler's stop leaves; the next navigation turns it into "". */

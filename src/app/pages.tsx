@@ -1,7 +1,7 @@
 import CircularProgress from '@mui/material/CircularProgress';
 import { useState, type ReactNode } from 'react';
-import { useAppConfig } from '../app/appConfigContext';
-import { deferLoad, deferredView } from '../app/deferred';
+import { useAppConfig } from '../core/appConfigContext';
+import { deferLoad, deferredView } from '../core/deferred';
 import { AboutConfig } from '../config/aboutRecord';
 import type { ActivityEntry } from '../config/activityEntries';
 import type { ActivityConfig } from '../config/activityRecord';

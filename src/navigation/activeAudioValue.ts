@@ -1,5 +1,5 @@
-import { ActiveAudioActivityController } from '../audio/activeAudioActivity';
-import { scopedValue } from './scope';
+import { ActiveAudioActivityController } from './activeAudioActivity';
+import { scopedValue } from '../core/scope';
 
 /** The owner of the shared player, made on first read with no owner. */
 export const activeAudioActivityValue = scopedValue(
