@@ -4,7 +4,7 @@ import type { CrashBreadcrumb, CrashReportOptions, CrashReportingSdk, CrashScope
 type LoadedSdk = CrashReportingSdk & { readonly sentEnvelopes: string[] };
 
 function loadSentry(): Promise<LoadedSdk> {
-  return import('./sentry').then((m) => new m.SentryCrashReporting());
+  return import('./sentry.web').then((m) => new m.SentryCrashReporting());
 }
 
 /**

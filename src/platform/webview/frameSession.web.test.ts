@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { formSender } from './frameSession';
+import { formSender } from './frameSession.web';
 
 describe('formSender', () => {
   it('sends every field as it was written, whatever characters it holds', () => {
