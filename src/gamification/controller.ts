@@ -6,7 +6,7 @@ import type { Platform } from '../platform/platform';
 import type { Settings } from '../platform/settings/contract';
 import { TelemetryClient } from '../services/telemetry';
 import { BackgroundTicker } from './backgroundTicker';
-import { GamificationDisabled, GamificationEnabled, type GamificationState } from './config';
+import { GamificationDisabled, GamificationEnabled, type GamificationState } from './gamificationRecords';
 import { GamificationRepository } from './repository';
 import { SampleGamificationClient } from './sampleClient';
 
