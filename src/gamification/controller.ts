@@ -21,7 +21,7 @@ export class GamificationController extends Controller<GamificationState> {
   readonly ticker: BackgroundTicker;
 
   constructor(
-    /** The configuration-server client, through which the interstitial gate is reached. */
+    /** The telemetry client, through which the interstitial gate is reached. */
     readonly client: () => Pick<TelemetryClient, 'manager'>,
     readonly repository: GamificationRepository,
     private readonly platform: Platform,

@@ -63,7 +63,7 @@ describe('AboutPage', () => {
     ]);
   });
 
-  it('pushes the terms page outside the chain; the observer runs the chain once for the about record', async () => {
+  it('pushes the privacy-policy page outside the chain; the observer runs the chain once for the about record', async () => {
     const app = await openAbout();
     events.length = 0;
     await userEvent.click(within(shownPage()).getByRole('link', { name: 'Terms & Conditions' }));
@@ -108,7 +108,7 @@ describe('AboutPage', () => {
     );
   });
 
-  it('keeps its scroll offset in its scroll controller while the terms page is over it', async () => {
+  it('keeps its scroll offset in its scroll controller while the privacy-policy page is over it', async () => {
     const app = await openAbout();
     const area = shownPage().querySelector('.about-scroll') as HTMLElement;
     area.scrollTop = 120;
