@@ -119,6 +119,11 @@ export abstract class ActivityConfig extends ValueRecord {
 
   /** B1 … B9, actions, B10, B11, B13, B14, B15, B16, B18, B19, B17, B20, B23. */
   protected get baseRun(): readonly unknown[] {
+    return [...this.baseRunHead, ...this.baseRunTail];
+  }
+
+  /** The base run up to B15; the product record sets its own fields between the two parts. */
+  protected get baseRunHead(): readonly unknown[] {
     const f = this.fields;
     return [
       f.route,
@@ -136,6 +141,13 @@ export abstract class ActivityConfig extends ValueRecord {
       f.theme,
       undefined,
       f.backgroundImage,
+    ];
+  }
+
+  /** The base run from B16 on. */
+  protected get baseRunTail(): readonly unknown[] {
+    const f = this.fields;
+    return [
       f.bannerEnabled,
       f.bannerPlacements,
       f.interstitialPlacements,
@@ -145,26 +157,9 @@ export abstract class ActivityConfig extends ValueRecord {
     ];
   }
 
-  /** The shared fields of a copy with a new action list. */
+  /** The shared fields of a copy with a new action list: all kept but those a copy resets. */
   protected copyFields(actions: readonly PageMenuAction[], kind?: NavigationButtonKind): ActivityInput {
     const f = this.fields;
-    return {
-      ...COPY_RESETS,
-      route: f.route,
-      icon: f.icon,
-      title: f.title,
-      subtitle: f.subtitle,
-      searchKeywords: f.searchKeywords,
-      navigationButtonKind: kind ?? f.navigationButtonKind,
-      actions,
-      theme: f.theme,
-      backgroundImage: f.backgroundImage,
-      bannerEnabled: f.bannerEnabled,
-      interstitialEnabled: f.interstitialEnabled,
-      bannerPlacements: f.bannerPlacements,
-      interstitialPlacements: f.interstitialPlacements,
-      dashboardMarker: f.dashboardMarker,
-      layoutName: f.layoutName,
-    };
+    return { ...f, ...COPY_RESETS, navigationButtonKind: kind ?? f.navigationButtonKind, actions };
   }
 }
