@@ -1,7 +1,7 @@
-import { act, render, screen, waitFor } from '@testing-library/react';
+import { act, screen, waitFor } from '@testing-library/react';
 import { describe, expect, it, vi } from 'vitest';
 import { AppStateHolder } from './appState';
-import { ScopeProvider, createRootScope } from './scope';
+import { createRootScope } from './scope';
 import { buildAppConfig } from '../config/appConfig';
 import { ROUTES } from '../config/routes';
 import { createFakePlatform } from '../platform/fake';
@@ -10,14 +10,13 @@ import { AppRoot } from './AppRoot';
 import { deferLoad } from './deferred';
 import type { Navigator } from '../navigation/navigator';
 import { ExitDialogIdle, StartupPromptController } from '../shell/startupPrompt';
+import { renderView } from '../test/render';
 
 async function startApp() {
   const platform = createFakePlatform();
-  render(
-    <ScopeProvider scope={createRootScope()}>
-      <AppRoot platform={platform} config={buildAppConfig()} appState={new AppStateHolder()} />
-    </ScopeProvider>,
-  );
+  renderView(<AppRoot platform={platform} config={buildAppConfig()} appState={new AppStateHolder()} />, {
+    scope: createRootScope(),
+  });
   await act(flushMicrotasks);
   const navigator = platform.probe.exposed.get('navigator') as Navigator;
   return { platform, navigator };
@@ -79,15 +78,14 @@ describe('the code the first screen does not draw', () => {
     const platform = createFakePlatform();
     let loads = 0;
     deferLoad(async () => void loads++);
-    render(
-      <ScopeProvider scope={createRootScope()}>
-        <AppRoot
-          platform={platform}
-          config={buildAppConfig()}
-          appState={new AppStateHolder()}
-          startupCalls={startupCalls}
-        />
-      </ScopeProvider>,
+    renderView(
+      <AppRoot
+        platform={platform}
+        config={buildAppConfig()}
+        appState={new AppStateHolder()}
+        startupCalls={startupCalls}
+      />,
+      { scope: createRootScope() },
     );
     return { platform, loads: () => loads };
   }

@@ -1,21 +1,17 @@
-import { act, fireEvent, render, screen } from '@testing-library/react';
+import { act, fireEvent, screen } from '@testing-library/react';
 import { describe, expect, it } from 'vitest';
-import { ScopeProvider, createRootScope } from '../app/scope';
+import { createRootScope } from '../app/scope';
 import { buildAppConfig } from '../config/appConfig';
 import { phoneRingsActivity } from '../config/builtInActivities';
 import { ProductActivityConfig } from '../config/productRecord';
-import { PageTheme } from '../app/muiTheme';
 import { flushMicrotasks } from '../platform/clock/clock.fake';
 import { productPageRecord } from '../search/openSearchResult';
 import { LanguageDropdown } from './CurrencyLanguageSwitch';
 import { ProductPage } from './ProductPage';
+import { renderView } from '../test/render';
 
 function mount(view: React.ReactNode) {
-  render(
-    <ScopeProvider scope={createRootScope()}>
-      <PageTheme theme={buildAppConfig().theme}>{view}</PageTheme>
-    </ScopeProvider>,
-  );
+  renderView(view, { scope: createRootScope(), theme: buildAppConfig().theme });
 }
 
 describe('the product page without settings', () => {

@@ -1,9 +1,7 @@
-import { act, render } from '@testing-library/react';
+import { act } from '@testing-library/react';
 import { useSyncExternalStore } from 'react';
 import { BehaviorSubject } from 'rxjs';
-import { PlatformProvider } from '../app/platformContext';
-import { AppConfigProvider } from '../app/appConfigContext';
-import { ScopeProvider, createRootScope, overrideWith } from '../app/scope';
+import { createRootScope, overrideWith } from '../app/scope';
 import { buildAppConfig } from '../config/appConfig';
 import { phoneRingsActivity } from '../config/builtInActivities';
 import type { ActivityInput } from '../config/activityRecord';
@@ -14,7 +12,6 @@ import {
   TrackMetadata,
   type AudioFlags,
 } from '../config/audioRecords';
-import { PageTheme } from '../app/muiTheme';
 import { Navigator } from '../navigation/navigator';
 import { NavigatorView } from '../navigation/NavigatorView';
 import { activeAudioActivityValue } from '../app/rootScope';
@@ -26,6 +23,7 @@ import { audioHandlerHolderValue } from '../audio/audioHandlerHolder';
 import type { AppAudioHandler } from '../audio/audioHandler';
 import type { AudioPageController } from '../audio/audioPageController';
 import { audioKit, type AudioKit } from './audio';
+import { renderView } from './render';
 import { AudioPlayerPage, audioPageProbeName } from '../audio/page/AudioPlayerPage';
 
 // Shared by the page's view tests: a page of its own track list on the fake platform.
@@ -99,19 +97,12 @@ export async function mountPage(
     ]),
     () => undefined,
   );
-  render(
-    <PlatformProvider platform={kit.platform}>
-      <ScopeProvider scope={scope}>
-        <AppConfigProvider config={appConfig}>
-          <PageTheme theme={appConfig.theme}>
-            <div className="app-screen">
-              <NavigatorView navigator={navigator} initialRoute="/home" />
-              <SnackBarHost />
-            </div>
-          </PageTheme>
-        </AppConfigProvider>
-      </ScopeProvider>
-    </PlatformProvider>,
+  renderView(
+    <div className="app-screen">
+      <NavigatorView navigator={navigator} initialRoute="/home" />
+      <SnackBarHost />
+    </div>,
+    { platform: kit.platform, scope, config: appConfig, theme: appConfig.theme },
   );
   await act(async () => void navigator.pushNamed('/audio'));
   const settle = () => act(() => flushMicrotasks(200));

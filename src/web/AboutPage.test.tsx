@@ -1,14 +1,11 @@
-import { act, render, within } from '@testing-library/react';
+import { act, within } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
-import { PlatformProvider } from '../app/platformContext';
-import { AppConfigProvider } from '../app/appConfigContext';
 import { buildAppConfig } from '../config/appConfig';
 import { aboutActivity } from '../config/builtInActivities';
 import { AboutConfig } from '../config/aboutRecord';
 import { ScrollPosition } from '../config/drawerRecords';
 import { ROUTES } from '../config/routes';
-import { PageTheme } from '../app/muiTheme';
 import { Navigator } from '../navigation/navigator';
 import { NavigatorView } from '../navigation/NavigatorView';
 import type { PageMenuAction } from '../shell/pageMenuAction';
@@ -17,6 +14,7 @@ import { createFakePlatform } from '../platform/fake';
 import { AboutPage } from './AboutPage';
 import { copyAboutConfig } from './PrivacyPolicyPage';
 import { renderApp } from '../test/webPages';
+import { renderView } from '../test/render';
 
 let events: string[];
 beforeEach(() => {
@@ -94,15 +92,11 @@ describe('AboutPage', () => {
       new Map([['/about', () => <AboutPage about={withImage} scrollController={new ScrollPosition()} />]]),
       () => undefined,
     );
-    render(
-      <PlatformProvider platform={platform}>
-        <AppConfigProvider config={config}>
-          <PageTheme theme={config.theme}>
-            <NavigatorView navigator={navigator} initialRoute="/about" />
-          </PageTheme>
-        </AppConfigProvider>
-      </PlatformProvider>,
-    );
+    renderView(<NavigatorView navigator={navigator} initialRoute="/about" />, {
+      platform,
+      config,
+      theme: config.theme,
+    });
     expect((document.querySelector('.about-tint') as HTMLElement).style.backgroundColor).toBe(
       'rgba(0, 0, 0, 0.451)',
     );
