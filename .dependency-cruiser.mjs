@@ -89,9 +89,10 @@ export default {
     },
     {
       name: 'web-only-from-bootstrap',
-      comment: 'Browser layers are built only by the platform bootstrap; tests may reach one to try it.',
+      comment:
+        'Browser layers are built only by the platform bootstrap (a browser layer may build on another); tests, and fakes, which only tests reach, may run one.',
       severity: 'error',
-      from: { pathNot: ['^src/platform/bootstrap\\.ts$', ...TEST] },
+      from: { pathNot: ['^src/platform/bootstrap\\.ts$', WEB, FAKE, ...TEST] },
       to: { path: WEB },
     },
     {

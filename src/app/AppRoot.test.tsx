@@ -1,7 +1,7 @@
-import { act, render, screen, waitFor } from '@testing-library/react';
+import { act, screen, waitFor } from '@testing-library/react';
 import { describe, expect, it, vi } from 'vitest';
 import { AppStateHolder } from './appState';
-import { ScopeProvider, createRootScope } from '../core/scope';
+import { createRootScope } from '../core/scope';
 import { buildAppConfig } from '../config/appConfig';
 import { ROUTES } from '../config/routes';
 import { createFakePlatform } from '../platform/fake';
@@ -10,13 +10,12 @@ import { AppRoot } from './AppRoot';
 import { deferLoad } from '../core/deferred';
 import type { Navigator } from '../navigation/navigator';
 import { ExitDialogIdle, StartupPromptController } from '../shell/startupPrompt';
+import { renderView } from '../test/render';
 
 async function startApp(platform = createFakePlatform()) {
-  render(
-    <ScopeProvider scope={createRootScope()}>
-      <AppRoot platform={platform} config={buildAppConfig()} appState={new AppStateHolder()} />
-    </ScopeProvider>,
-  );
+  renderView(<AppRoot platform={platform} config={buildAppConfig()} appState={new AppStateHolder()} />, {
+    scope: createRootScope(),
+  });
   await act(flushMicrotasks);
   const navigator = platform.probe.exposed.get('navigator') as Navigator;
   return { platform, navigator };
@@ -107,15 +106,14 @@ describe('the code the first screen does not draw', () => {
     const platform = createFakePlatform();
     let loads = 0;
     deferLoad(async () => void loads++);
-    render(
-      <ScopeProvider scope={createRootScope()}>
-        <AppRoot
-          platform={platform}
-          config={buildAppConfig()}
-          appState={new AppStateHolder()}
-          startupCalls={startupCalls}
-        />
-      </ScopeProvider>,
+    renderView(
+      <AppRoot
+        platform={platform}
+        config={buildAppConfig()}
+        appState={new AppStateHolder()}
+        startupCalls={startupCalls}
+      />,
+      { scope: createRootScope() },
     );
     return { platform, loads: () => loads };
   }

@@ -1,5 +1,5 @@
 import { describe, expect, it, vi } from 'vitest';
-import { extractEmbeddedPicture } from '../platform/picture-worker/id3';
+import { extractEmbeddedPicture } from '../platform/picture-worker/id3.web';
 import type { AppAudioHandler } from './audioHandler';
 import { AudioPageStatus, TracksStatus } from './audioPageState';
 import { COVER_TRACK, PLAIN_TRACK, audioKit, item, publicFile } from '../test/audio';

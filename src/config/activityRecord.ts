@@ -122,6 +122,11 @@ export abstract class ActivityConfig extends ValueRecord {
    * of a field no record sets.
    */
   protected get baseRun(): readonly unknown[] {
+    return [...this.baseRunHead, ...this.baseRunTail];
+  }
+
+  /** The base run up to B15; the product record sets its own fields between the two parts. */
+  protected get baseRunHead(): readonly unknown[] {
     const f = this.fields;
     return [
       f.route,
@@ -139,6 +144,13 @@ export abstract class ActivityConfig extends ValueRecord {
       f.theme,
       undefined,
       f.backgroundImage,
+    ];
+  }
+
+  /** The base run from B16 on. */
+  protected get baseRunTail(): readonly unknown[] {
+    const f = this.fields;
+    return [
       f.bannerEnabled,
       f.bannerPlacements,
       f.interstitialPlacements,
@@ -148,26 +160,9 @@ export abstract class ActivityConfig extends ValueRecord {
     ];
   }
 
-  /** The shared fields of a copy with a new action list. */
+  /** The shared fields of a copy with a new action list: all kept but those a copy resets. */
   protected copyFields(actions: readonly PageMenuAction[], kind?: NavigationButtonKind): ActivityInput {
     const f = this.fields;
-    return {
-      ...COPY_RESETS,
-      route: f.route,
-      icon: f.icon,
-      title: f.title,
-      subtitle: f.subtitle,
-      searchKeywords: f.searchKeywords,
-      navigationButtonKind: kind ?? f.navigationButtonKind,
-      actions,
-      theme: f.theme,
-      backgroundImage: f.backgroundImage,
-      bannerEnabled: f.bannerEnabled,
-      interstitialEnabled: f.interstitialEnabled,
-      bannerPlacements: f.bannerPlacements,
-      interstitialPlacements: f.interstitialPlacements,
-      dashboardMarker: f.dashboardMarker,
-      layoutName: f.layoutName,
-    };
+    return { ...f, ...COPY_RESETS, navigationButtonKind: kind ?? f.navigationButtonKind, actions };
   }
 }

@@ -30,10 +30,8 @@ const base: ActivityInput = {
   interstitialPlacements: ['adMobInterstitial'],
 };
 
-function flags(changes: Partial<Record<number, boolean>>): AudioFlags {
-  const all: boolean[] = [false, true, false, true, false, true, true, true, true, false];
-  for (const [i, v] of Object.entries(changes)) all[Number(i) - 1] = v ?? false;
-  return all as unknown as AudioFlags;
+function flags(changes: Partial<AudioFlags>): AudioFlags {
+  return { ...firstGroupActivity().flags, ...changes };
 }
 
 const tracks = phoneRingsActivity().trackList;
@@ -49,9 +47,19 @@ describe('value equality of activity records', () => {
     );
 
   it.each([
-    ['audio records differing only in flag 4', audio(flags({})), audio(flags({ 4: false })), true],
-    ['audio records differing only in flag 6', audio(flags({})), audio(flags({ 6: false })), true],
-    ['audio records differing in flag 1', audio(flags({})), audio(flags({ 1: true })), false],
+    [
+      'audio records differing only in flag 4',
+      audio(flags({})),
+      audio(flags({ setAsNotificationEnabled: false })),
+      true,
+    ],
+    [
+      'audio records differing only in flag 6',
+      audio(flags({})),
+      audio(flags({ setAsAlarmEnabled: false })),
+      true,
+    ],
+    ['audio records differing in flag 1', audio(flags({})), audio(flags({ flag1: true })), false],
     ['audio records differing in the title', audio(flags({})), audio(flags({}), { title: 'B' }), false],
     [
       'audio records differing in the keywords',
@@ -110,7 +118,18 @@ describe('copies', () => {
     const copy = configured.copyWithActions([action]);
     expect(copy.setAsNotificationEnabled).toBe(false);
     expect(copy.setAsAlarmEnabled).toBe(false);
-    expect(copy.flags).toEqual([false, true, false, false, false, false, true, true, true, false]);
+    expect(copy.flags).toEqual({
+      flag1: false,
+      flag2: true,
+      flag3: false,
+      setAsNotificationEnabled: false,
+      flag5: false,
+      setAsAlarmEnabled: false,
+      flag7: true,
+      flag8: true,
+      flag9: true,
+      flag10: false,
+    });
     expect(copy.actions).toEqual([action]);
     expect(copy.trackList).toBe(configured.trackList);
     for (const key of ['route', 'title', 'icon', 'theme', 'backgroundImage', 'bannerPlacements'] as const) {

@@ -39,24 +39,37 @@ export class TrackList extends ValueRecord {
 }
 
 /**
- * The ten flags of an audio activity, in the configuration's order; only the fourth (set as
- * notification) and the sixth (set as alarm) are read.
+ * The ten flags of an audio activity, in field order. Two allow choices of the set-as menu; the
+ * others take part in the record's equality only, so they keep their numbers for names.
  */
-export type AudioFlags = readonly [
-  boolean,
-  boolean,
-  boolean,
-  boolean,
-  boolean,
-  boolean,
-  boolean,
-  boolean,
-  boolean,
-  boolean,
-];
+export interface AudioFlags {
+  readonly flag1: boolean;
+  readonly flag2: boolean;
+  readonly flag3: boolean;
+  /** Allows "Set as notification". */
+  readonly setAsNotificationEnabled: boolean;
+  readonly flag5: boolean;
+  /** Allows "Set as alarm". */
+  readonly setAsAlarmEnabled: boolean;
+  readonly flag7: boolean;
+  readonly flag8: boolean;
+  readonly flag9: boolean;
+  readonly flag10: boolean;
+}
 
-/** A copy of an audio record has only the second, seventh, eighth and ninth flags on: no set-as notification or alarm. */
-const AUDIO_COPY_FLAGS: AudioFlags = [false, true, false, false, false, false, true, true, true, false];
+/** A copy of an audio record has only flags 2, 7, 8 and 9 on. */
+const AUDIO_COPY_FLAGS: AudioFlags = {
+  flag1: false,
+  flag2: true,
+  flag3: false,
+  setAsNotificationEnabled: false,
+  flag5: false,
+  setAsAlarmEnabled: false,
+  flag7: true,
+  flag8: true,
+  flag9: true,
+  flag10: false,
+};
 
 export class AudioActivityConfig extends ActivityConfig {
   constructor(
@@ -68,10 +81,10 @@ export class AudioActivityConfig extends ActivityConfig {
   }
 
   get setAsNotificationEnabled(): boolean {
-    return this.flags[3];
+    return this.flags.setAsNotificationEnabled;
   }
   get setAsAlarmEnabled(): boolean {
-    return this.flags[5];
+    return this.flags.setAsAlarmEnabled;
   }
   get displayName(): string {
     return 'Audio player page';
@@ -92,15 +105,15 @@ export class AudioActivityConfig extends ActivityConfig {
       f.hidden,
       f.layoutName,
       this.trackList,
-      g[1],
-      g[0],
-      g[6],
-      g[7],
-      g[2],
-      g[4],
+      g.flag2,
+      g.flag1,
+      g.flag7,
+      g.flag8,
+      g.flag3,
+      g.flag5,
       ...this.baseRun,
-      g[8],
-      g[9],
+      g.flag9,
+      g.flag10,
       f.enabled,
     ];
   }

@@ -25,7 +25,18 @@ interface MediaTrack {
   readonly label: string;
 }
 
-const AUDIO_FLAGS: AudioFlags = [false, true, false, true, false, true, true, true, true, false];
+const AUDIO_FLAGS: AudioFlags = {
+  flag1: false,
+  flag2: true,
+  flag3: false,
+  setAsNotificationEnabled: true,
+  flag5: false,
+  setAsAlarmEnabled: true,
+  flag7: true,
+  flag8: true,
+  flag9: true,
+  flag10: false,
+};
 
 /** "audio", "player", then label, title and second text of every track. */
 export function searchKeywordsFor(tracks: readonly MediaTrack[]): string[] {

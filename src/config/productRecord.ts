@@ -20,32 +20,14 @@ export class ProductActivityConfig extends ActivityConfig {
 
   get equalityFields(): readonly unknown[] {
     const f = this.fields;
+    // B21 and B22 stand between B15 and B16 here, not before the others.
     return [
       f.hidden,
       f.layoutName,
-      f.route,
-      f.icon,
-      f.title,
-      f.option,
-      undefined,
-      f.subtitle,
-      f.searchKeywords,
-      f.navigationButtonKind,
-      f.listed,
-      f.actions,
+      ...this.baseRunHead,
       undefined,
       undefined,
-      f.theme,
-      undefined,
-      f.backgroundImage,
-      undefined,
-      undefined,
-      f.bannerEnabled,
-      f.bannerPlacements,
-      f.interstitialPlacements,
-      f.interstitialEnabled,
-      f.tags,
-      f.dashboardMarker,
+      ...this.baseRunTail,
       this.product,
       f.enabled,
     ];

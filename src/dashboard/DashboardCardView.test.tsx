@@ -1,14 +1,13 @@
-import { render, screen } from '@testing-library/react';
+import { screen } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
 import { describe, expect, it, vi } from 'vitest';
-import { PlatformProvider } from '../core/platformContext';
 import { buildAppConfig } from '../config/appConfig';
 import { activityThemes } from '../config/builtInTheme';
 import { builtInDashboard } from '../config/builtInDashboard';
-import { PageTheme } from '../core/muiTheme';
 import { resolveDashboardElements } from './dashboardElements';
 import { createFakePlatform } from '../platform/fake';
 import { DashboardCardView } from './DashboardCardView';
+import { renderView } from '../test/render';
 
 function firstCard() {
   for (const element of resolveDashboardElements(builtInDashboard(), buildAppConfig()))
@@ -20,13 +19,10 @@ describe('a dashboard card', () => {
   it('puts its title in a band at the foot, at least 67 high, inset 15, 8, 15 and 15', async () => {
     const card = firstCard();
     const tap = vi.fn();
-    render(
-      <PlatformProvider platform={createFakePlatform()}>
-        <PageTheme theme={activityThemes.dashboard()}>
-          <DashboardCardView card={card} onTap={tap} label={card.values.title} />
-        </PageTheme>
-      </PlatformProvider>,
-    );
+    renderView(<DashboardCardView card={card} onTap={tap} label={card.values.title} />, {
+      platform: createFakePlatform(),
+      theme: activityThemes.dashboard(),
+    });
     const band = document.querySelector<HTMLElement>('.card-title-band');
     expect(band?.style.minHeight).toBe('67px');
     expect(band?.style.padding).toBe('8px 15px 15px');

@@ -1,8 +1,8 @@
-import { act, render } from '@testing-library/react';
+import { act } from '@testing-library/react';
 import { describe, expect, it, vi } from 'vitest';
-import { PlatformProvider } from '../core/platformContext';
 import { createFakePlatform } from '../platform/fake';
 import { StaggeredGrid, type GridTile } from './StaggeredGrid';
+import { renderView } from '../test/render';
 
 function setSize(element: Element, size: { clientWidth?: number; offsetHeight?: number }): void {
   for (const [name, value] of Object.entries(size)) {
@@ -12,11 +12,7 @@ function setSize(element: Element, size: { clientWidth?: number; offsetHeight?: 
 
 function renderGrid(tiles: readonly GridTile[], columns: number) {
   const platform = createFakePlatform();
-  const view = render(
-    <PlatformProvider platform={platform}>
-      <StaggeredGrid tiles={tiles} columns={columns} />
-    </PlatformProvider>,
-  );
+  const view = renderView(<StaggeredGrid tiles={tiles} columns={columns} />, { platform });
   const grid = view.container.querySelector<HTMLElement>('.staggered-grid');
   // The grid's width is read off its first child, a ruler of no height.
   const ruler = grid?.firstElementChild;

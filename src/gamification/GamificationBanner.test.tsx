@@ -11,7 +11,7 @@ import { createFakePlatform } from '../platform/fake';
 import { InterstitialManager } from '../services/ads/interstitialManager';
 import { TelemetryClient } from '../services/telemetry';
 import { TEST_SERVER } from '../test/services';
-import { GamificationDisabled } from './config';
+import { GamificationDisabled } from './gamificationRecords';
 import type { GamificationController } from './controller';
 import { sampleBannerSettings, sampleIconSettings } from './sampleClient';
 import { TEST_PAGES } from '../test/gamification';

@@ -1,6 +1,6 @@
 import { useWatch } from '../core/hooks';
 import { useContext } from 'react';
-import { GamificationBannerConfig, GamificationEnabled, GamificationIconConfig } from './config';
+import { GamificationBannerConfig, GamificationEnabled, GamificationIconConfig } from './gamificationRecords';
 import { GamificationControllerContext, type GamificationController } from './controller';
 import { GamificationBannerCard } from './GamificationBannerCard';
 import { GamificationIconButton } from './GamificationIconButton';

@@ -2,7 +2,7 @@ import IconButton from '@mui/material/IconButton';
 import { cssColor } from '../config/theme';
 import { useNavigator } from '../navigation/NavigatorView';
 import { MaterialIcon } from '../views/icons';
-import type { GamificationBannerConfig } from './config';
+import type { GamificationBannerConfig } from './gamificationRecords';
 import type { GamificationController } from './controller';
 import { openGamificationWebDialog, preloadGamificationWebDialog } from './openWebDialog';
 import { useWebFont } from './useWebFont';

@@ -1,6 +1,6 @@
 import { cssColor } from '../config/theme';
 import { useNavigator } from '../navigation/NavigatorView';
-import type { GamificationIconConfig } from './config';
+import type { GamificationIconConfig } from './gamificationRecords';
 import type { GamificationController } from './controller';
 import { openGamificationWebDialog, preloadGamificationWebDialog } from './openWebDialog';
 import { IconLabelBubbleShape } from './IconLabelBubbleShape';

@@ -1,5 +1,5 @@
 import type { ReactNode } from 'react';
-import type { IconLocation } from './config';
+import type { IconLocation } from './gamificationRecords';
 
 export const BUBBLE_CORNER_RADIUS = 6;
 /** The pointer's base along the side, and how far its tip stands out of it. */

@@ -2,7 +2,7 @@ import { describe, expect, it } from 'vitest';
 import { buildAppConfig } from '../config/appConfig';
 import { createFakePlatform } from '../platform/fake';
 import { BackgroundTicker, TICKER_ALREADY_RUNNING } from './backgroundTicker';
-import { GamificationDisabled, GamificationEnabled } from './config';
+import { GamificationDisabled, GamificationEnabled } from './gamificationRecords';
 import {
   GAMIFICATION_REFRESH_PERIOD_MS,
   gamificationControllerFor,

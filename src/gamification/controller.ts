@@ -6,7 +6,7 @@ import type { Platform } from '../platform/platform';
 import type { Settings } from '../platform/settings/contract';
 import { TelemetryClient } from '../services/telemetry';
 import { BackgroundTicker } from './backgroundTicker';
-import { GamificationDisabled, GamificationEnabled, type GamificationState } from './config';
+import { GamificationDisabled, GamificationEnabled, type GamificationState } from './gamificationRecords';
 import { GamificationRepository } from './repository';
 import { SampleGamificationClient } from './sampleClient';
 
@@ -21,7 +21,7 @@ export class GamificationController extends Controller<GamificationState> {
   readonly ticker: BackgroundTicker;
 
   constructor(
-    /** The configuration-server client, through which the interstitial gate is reached. */
+    /** The telemetry client, through which the interstitial gate is reached. */
     readonly client: () => Pick<TelemetryClient, 'manager'>,
     readonly repository: GamificationRepository,
     private readonly platform: Platform,

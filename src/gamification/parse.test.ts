@@ -6,7 +6,7 @@ import {
   GamificationIconConfig,
   gamificationTypeText,
   iconLocationText,
-} from './config';
+} from './gamificationRecords';
 import { parseGamificationConfig, parseGamificationType, parseHexColor, parseIconLocation } from './parse';
 import { sampleBannerSettings, sampleIconSettings } from './sampleClient';
 

@@ -5,7 +5,7 @@ import {
   GamificationIconConfig,
   type GamificationType,
   type IconLocation,
-} from './config';
+} from './gamificationRecords';
 
 type JsonObject = Readonly<Record<string, unknown>>;
 

@@ -2,7 +2,7 @@ import { describe, expect, it } from 'vitest';
 import { validate, version } from 'uuid';
 import { createFakePlatform, type FakePlatform } from '../platform/fake';
 import { createFakePreferences } from '../platform/preferences/preferences.fake';
-import { GamificationConfig } from './config';
+import { GamificationConfig } from './gamificationRecords';
 import { GAMIFICATION_UUID_KEY, loadGamificationUuid } from './repository';
 import { sampleBannerSettings, sampleIconSettings } from './sampleClient';
 import { TEST_PAGES, gamificationKit } from '../test/gamification';

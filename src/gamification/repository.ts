@@ -1,7 +1,7 @@
 import { v1 as uuidV1, validate as isUuid } from 'uuid';
 import type { HttpClient, HttpResponse } from '../platform/http/contract';
 import type { Platform } from '../platform/platform';
-import type { GamificationConfig } from './config';
+import type { GamificationConfig } from './gamificationRecords';
 import { parseGamificationConfig } from './parse';
 
 export const GAMIFICATION_UUID_KEY = 'gamification_uuid';

@@ -30,13 +30,17 @@ const STYLES: Record<TransitionStatus, CSSProperties> = {
 /** Elements a still copy must not hold: they would load or play again. */
 const LIVE_ELEMENTS = 'iframe, audio, video, object, embed';
 
+function isElement(node: Node): node is Element {
+  return node.nodeType === node.ELEMENT_NODE;
+}
+
 /** A still copy of the page's drawing, with its scroll positions, for the page to fade out with. */
 export function stillCopyOf(host: HTMLElement): Node[] {
   const copies: Node[] = [];
   const scrolled: [Element, number, number][] = [];
   for (const child of host.childNodes) {
     const copy = child.cloneNode(true);
-    if (child instanceof Element && copy instanceof Element) {
+    if (isElement(child) && isElement(copy)) {
       const originals = [child, ...child.querySelectorAll('*')];
       const copied = [copy, ...copy.querySelectorAll('*')];
       originals.forEach((original, i) => {
@@ -60,8 +64,10 @@ export function stillCopyOf(host: HTMLElement): Node[] {
   return copies;
 }
 
-/** The document's style rules, for a copy drawn apart from the document. */
+/** The document's style rules, for a copy drawn apart from the document (none without a window). */
 function documentStyles(doc: Document): CSSStyleSheet[] {
+  const view = doc.defaultView;
+  if (!view) return [];
   const rules: string[] = [];
   for (const sheet of doc.styleSheets) {
     try {
@@ -70,7 +76,7 @@ function documentStyles(doc: Document): CSSStyleSheet[] {
       // A sheet of another origin keeps its rules to itself; the copy does without them.
     }
   }
-  const sheet = new CSSStyleSheet();
+  const sheet = new view.CSSStyleSheet();
   sheet.replaceSync(rules.join('\n'));
   return [sheet];
 }

@@ -1,14 +1,12 @@
-import { act, render, screen, waitFor, within } from '@testing-library/react';
+import { act, screen, waitFor, within } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
 import MenuList from '@mui/material/MenuList';
 import type { ReactNode } from 'react';
 import { beforeAll, describe, expect, it } from 'vitest';
 import { preloadDeferred } from '../core/deferred';
-import { PlatformProvider } from '../core/platformContext';
 import { AudioPageState, type AudioPageFields } from '../audio/audioPageState';
 import { appTheme } from '../config/builtInTheme';
 import { splitAppBarActions } from '../shell/appBarActions';
-import { PageTheme } from '../core/muiTheme';
 import { Navigator } from '../navigation/navigator';
 import { NavigatorView, usePageContext } from '../navigation/NavigatorView';
 import type { PageContext, PageMenuAction } from '../navigation/pageMenuAction';
@@ -16,6 +14,7 @@ import { createFakePlatform } from '../platform/fake';
 import { MediaItem } from '../platform/media-session/contract';
 import { SnackBarHost } from '../views/snackBars';
 import { SetAsControllerProvider, SetAsMenu, SetAsRingtoneAction, buildSetAsActions } from './setAsMenu';
+import { renderView } from '../test/render';
 
 // The overflow menu and the snack bar draw at once, as they do once the app has seen an intent.
 beforeAll(() => preloadDeferred());
@@ -59,13 +58,12 @@ function mount(options: {
     ]),
     () => undefined,
   );
-  render(
-    <PlatformProvider platform={platform}>
-      <PageTheme theme={theme}>
-        <NavigatorView navigator={navigator} initialRoute="/dashboard" />
-        <SnackBarHost />
-      </PageTheme>
-    </PlatformProvider>,
+  renderView(
+    <>
+      <NavigatorView navigator={navigator} initialRoute="/dashboard" />
+      <SnackBarHost />
+    </>,
+    { platform, theme },
   );
   act(() => void navigator.pushNamed('/audio'));
   return { platform, navigator };

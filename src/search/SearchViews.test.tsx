@@ -1,12 +1,10 @@
-import { act, fireEvent, render, screen, waitFor } from '@testing-library/react';
+import { act, fireEvent, screen, waitFor } from '@testing-library/react';
 import { describe, expect, it } from 'vitest';
-import { PlatformProvider } from '../core/platformContext';
 import { buildAppConfig } from '../config/appConfig';
 import { aboutActivity, phoneRingsActivity } from '../config/builtInActivities';
 import { ProductActivityConfig } from '../config/productRecord';
 import { ROUTES } from '../config/routes';
 import { NavigationInterceptors } from '../navigation/chain';
-import { PageTheme } from '../core/muiTheme';
 import { Navigator } from '../navigation/navigator';
 import { NavigatorView } from '../navigation/NavigatorView';
 import { flushMicrotasks } from '../platform/clock/clock.fake';
@@ -21,6 +19,7 @@ import {
   type SearchResultsController,
   type SearchResultsState,
 } from './searchResults';
+import { renderView } from '../test/render';
 
 function mountBox() {
   const platform = createFakePlatform();
@@ -38,13 +37,10 @@ function mountBox() {
     ]),
     () => undefined,
   );
-  render(
-    <PlatformProvider platform={platform}>
-      <PageTheme theme={buildAppConfig().theme}>
-        <NavigatorView navigator={navigator} initialRoute="/page" />
-      </PageTheme>
-    </PlatformProvider>,
-  );
+  renderView(<NavigatorView navigator={navigator} initialRoute="/page" />, {
+    platform,
+    theme: buildAppConfig().theme,
+  });
   const controller = platform.probe.exposed.get(
     searchProbeName('searchBox', navigator.stack[0] as never),
   ) as SearchBoxController;

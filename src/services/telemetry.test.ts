@@ -92,7 +92,7 @@ describe('the impression signature', () => {
   });
 });
 
-describe('the configuration-server client', () => {
+describe('the telemetry client', () => {
   it('pings at once with l=1 f=0, its query keys in order, then every 30 minutes with l=0', async () => {
     await startClient();
     expect(pings()).toHaveLength(1);

@@ -107,7 +107,7 @@ export class TelemetryClient {
   /** The process-wide client; the ads start-up creates it. */
   static get instance(): TelemetryClient {
     const client = TelemetryClient.shared.current;
-    if (!client) throw new Error('The configuration-server client has not been created');
+    if (!client) throw new Error('The telemetry client has not been created');
     return client;
   }
 

@@ -6,9 +6,10 @@ import { ValueRecord } from '../config/values';
 import type { Navigator } from '../navigation/navigator';
 import { useRoute } from '../navigation/NavigatorView';
 
+// The toolkit's dialog loads when a start-up prompt is due.
 const Dialog = deferredView(
-  deferLoad(() => import('./dialogParts')),
-  (m) => m.Dialog,
+  deferLoad(() => import('@mui/material/Dialog')),
+  (m) => m.default,
 );
 
 abstract class ExitDialogState extends ValueRecord {

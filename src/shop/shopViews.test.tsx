@@ -1,11 +1,9 @@
-import { act, fireEvent, render, screen } from '@testing-library/react';
+import { act, fireEvent, screen } from '@testing-library/react';
 import { describe, expect, it } from 'vitest';
-import { PlatformProvider } from '../core/platformContext';
-import { ScopeProvider, createRootScope, overrideWith } from '../core/scope';
+import { createRootScope, overrideWith } from '../core/scope';
 import { EcommerceApiConfig, buildAppConfig } from '../config/appConfig';
 import { phoneRingsActivity } from '../config/builtInActivities';
 import { ProductActivityConfig } from '../config/productRecord';
-import { PageTheme } from '../core/muiTheme';
 import { flushMicrotasks } from '../platform/clock/clock.fake';
 import { createFakePlatform } from '../platform/fake';
 import { Navigator } from '../navigation/navigator';
@@ -15,13 +13,10 @@ import { LanguageDropdown } from './CurrencyLanguageSwitch';
 import { ecommerceApiConfigProvider } from './ecommerceValues';
 import { ProductPage } from './ProductPage';
 import { ShopTitle } from './ShopTitle';
+import { renderView } from '../test/render';
 
 function mount(view: React.ReactNode) {
-  render(
-    <ScopeProvider scope={createRootScope()}>
-      <PageTheme theme={buildAppConfig().theme}>{view}</PageTheme>
-    </ScopeProvider>,
-  );
+  renderView(view, { scope: createRootScope(), theme: buildAppConfig().theme });
 }
 
 describe('the product page without settings', () => {
@@ -76,15 +71,11 @@ describe('the app-bar title and the shop settings', () => {
         new Map([['/page', () => <ShopTitle title="Phone rings" />]]),
         () => undefined,
       );
-      render(
-        <PlatformProvider platform={createFakePlatform()}>
-          <ScopeProvider scope={createRootScope([overrideWith(ecommerceApiConfigProvider, config)])}>
-            <PageTheme theme={buildAppConfig().theme}>
-              <NavigatorView navigator={navigator} initialRoute="/page" />
-            </PageTheme>
-          </ScopeProvider>
-        </PlatformProvider>,
-      );
+      renderView(<NavigatorView navigator={navigator} initialRoute="/page" />, {
+        platform: createFakePlatform(),
+        scope: createRootScope([overrideWith(ecommerceApiConfigProvider, config)]),
+        theme: buildAppConfig().theme,
+      });
       if (shown) {
         expect(await screen.findByRole('button', { name: 'Currency and language' })).toBeTruthy();
         expect(screen.queryByText('Phone rings')).toBeNull();

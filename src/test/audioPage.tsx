@@ -1,9 +1,7 @@
-import { act, render } from '@testing-library/react';
+import { act } from '@testing-library/react';
 import { useSyncExternalStore } from 'react';
 import { BehaviorSubject } from 'rxjs';
-import { PlatformProvider } from '../core/platformContext';
-import { AppConfigProvider } from '../core/appConfigContext';
-import { ScopeProvider, createRootScope, overrideWith } from '../core/scope';
+import { createRootScope, overrideWith } from '../core/scope';
 import { buildAppConfig } from '../config/appConfig';
 import { phoneRingsActivity } from '../config/builtInActivities';
 import type { ActivityInput } from '../config/activityRecord';
@@ -14,7 +12,6 @@ import {
   TrackMetadata,
   type AudioFlags,
 } from '../config/audioRecords';
-import { PageTheme } from '../core/muiTheme';
 import { Navigator } from '../navigation/navigator';
 import { NavigatorView } from '../navigation/NavigatorView';
 import { activeAudioActivityValue } from '../navigation/activeAudioValue';
@@ -26,6 +23,7 @@ import { audioHandlerHolderValue } from '../audio/audioHandlerHolder';
 import type { AppAudioHandler } from '../audio/audioHandler';
 import type { AudioPageController } from '../audio/audioPageController';
 import { audioKit, type AudioKit } from './audio';
+import { renderView } from './render';
 import { AudioPlayerPage, audioPageProbeName } from '../audio/page/AudioPlayerPage';
 import { ScaffoldSlotsContext } from '../shell/scaffoldSlots';
 import { appScaffoldSlots } from '../app/scaffoldSlots';
@@ -101,21 +99,14 @@ export async function mountPage(
     ]),
     () => undefined,
   );
-  render(
-    <PlatformProvider platform={kit.platform}>
-      <ScopeProvider scope={scope}>
-        <AppConfigProvider config={appConfig}>
-          <PageTheme theme={appConfig.theme}>
-            <ScaffoldSlotsContext.Provider value={appScaffoldSlots}>
-              <div className="app-screen">
-                <NavigatorView navigator={navigator} initialRoute="/home" />
-                <SnackBarHost />
-              </div>
-            </ScaffoldSlotsContext.Provider>
-          </PageTheme>
-        </AppConfigProvider>
-      </ScopeProvider>
-    </PlatformProvider>,
+  renderView(
+    <ScaffoldSlotsContext.Provider value={appScaffoldSlots}>
+      <div className="app-screen">
+        <NavigatorView navigator={navigator} initialRoute="/home" />
+        <SnackBarHost />
+      </div>
+    </ScaffoldSlotsContext.Provider>,
+    { platform: kit.platform, scope, config: appConfig, theme: appConfig.theme },
   );
   await act(async () => void navigator.pushNamed('/audio'));
   const settle = () => act(() => flushMicrotasks(200));

@@ -4,7 +4,7 @@ import { createFakePlatform, type FakePlatform } from '../platform/fake';
 import { jsonResponse, textResponse } from '../platform/http/http.fake';
 import type { HttpClient, HttpRequest, HttpResponse } from '../platform/http/contract';
 import { InterstitialManager } from '../services/ads/interstitialManager';
-import type { GamificationState } from '../gamification/config';
+import type { GamificationState } from '../gamification/gamificationRecords';
 import { GamificationController } from '../gamification/controller';
 import { GamificationRepository } from '../gamification/repository';
 import { SampleGamificationClient } from '../gamification/sampleClient';

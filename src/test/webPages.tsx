@@ -1,11 +1,12 @@
-import { act, render } from '@testing-library/react';
+import { act } from '@testing-library/react';
 import { AppStateHolder } from '../app/appState';
-import { ScopeProvider, createRootScope } from '../core/scope';
+import { createRootScope } from '../core/scope';
 import { buildAppConfig, type AppConfig } from '../config/appConfig';
 import { AppRoot } from '../app/AppRoot';
 import type { Navigator } from '../navigation/navigator';
 import { flushMicrotasks } from '../platform/clock/clock.fake';
 import { createFakePlatform, type FakePlatform } from '../platform/fake';
+import { renderView } from './render';
 
 export interface AppHarness {
   readonly platform: FakePlatform;
@@ -18,11 +19,9 @@ export interface AppHarness {
 /** The whole app on fake platform layers, opened on the dashboard. */
 export async function renderApp(config: AppConfig = buildAppConfig()): Promise<AppHarness> {
   const platform = createFakePlatform();
-  render(
-    <ScopeProvider scope={createRootScope()}>
-      <AppRoot platform={platform} config={config} appState={new AppStateHolder()} />
-    </ScopeProvider>,
-  );
+  renderView(<AppRoot platform={platform} config={config} appState={new AppStateHolder()} />, {
+    scope: createRootScope(),
+  });
   const settle = () => act(() => flushMicrotasks());
   await settle();
   const navigator = platform.probe.exposed.get('navigator') as Navigator | undefined;

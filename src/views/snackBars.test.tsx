@@ -1,6 +1,5 @@
-import { act, fireEvent, render, screen } from '@testing-library/react';
+import { act, fireEvent, screen } from '@testing-library/react';
 import { beforeAll, describe, expect, it } from 'vitest';
-import { PlatformProvider } from '../core/platformContext';
 import { appTheme } from '../config/builtInTheme';
 import { createFakePlatform } from '../platform/fake';
 import {
@@ -10,6 +9,7 @@ import {
   preloadSnackBars,
   snackBarQueueOf,
 } from './snackBars';
+import { renderView } from '../test/render';
 
 describe('SnackBarQueue', () => {
   it('shows one snack bar at a time, each for its own duration, in the order asked', async () => {
@@ -64,11 +64,7 @@ describe('SnackBarQueue', () => {
 
 function mount() {
   const platform = createFakePlatform();
-  render(
-    <PlatformProvider platform={platform}>
-      <SnackBarHost />
-    </PlatformProvider>,
-  );
+  renderView(<SnackBarHost />, { platform });
   return { platform, queue: snackBarQueueOf(platform) };
 }
 

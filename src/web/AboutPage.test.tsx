@@ -1,14 +1,11 @@
-import { act, render, within } from '@testing-library/react';
+import { act, within } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
-import { PlatformProvider } from '../core/platformContext';
-import { AppConfigProvider } from '../core/appConfigContext';
 import { buildAppConfig } from '../config/appConfig';
 import { aboutActivity } from '../config/builtInActivities';
 import { AboutConfig } from '../config/aboutRecord';
 import { ScrollPosition } from '../config/drawerRecords';
 import { ROUTES } from '../config/routes';
-import { PageTheme } from '../core/muiTheme';
 import { Navigator } from '../navigation/navigator';
 import { NavigatorView } from '../navigation/NavigatorView';
 import type { PageMenuAction } from '../navigation/pageMenuAction';
@@ -19,6 +16,7 @@ import { copyAboutConfig } from './PrivacyPolicyPage';
 import { renderApp } from '../test/webPages';
 import { ScaffoldSlotsContext } from '../shell/scaffoldSlots';
 import { appScaffoldSlots } from '../app/scaffoldSlots';
+import { renderView } from '../test/render';
 
 let events: string[];
 beforeEach(() => {
@@ -65,7 +63,7 @@ describe('AboutPage', () => {
     ]);
   });
 
-  it('pushes the terms page outside the chain; the observer runs the chain once for the about record', async () => {
+  it('pushes the privacy-policy page outside the chain; the observer runs the chain once for the about record', async () => {
     const app = await openAbout();
     events.length = 0;
     await userEvent.click(within(shownPage()).getByRole('link', { name: 'Terms & Conditions' }));
@@ -96,23 +94,18 @@ describe('AboutPage', () => {
       new Map([['/about', () => <AboutPage about={withImage} scrollController={new ScrollPosition()} />]]),
       () => undefined,
     );
-    render(
-      <PlatformProvider platform={platform}>
-        <AppConfigProvider config={config}>
-          <PageTheme theme={config.theme}>
-            <ScaffoldSlotsContext.Provider value={appScaffoldSlots}>
-              <NavigatorView navigator={navigator} initialRoute="/about" />
-            </ScaffoldSlotsContext.Provider>
-          </PageTheme>
-        </AppConfigProvider>
-      </PlatformProvider>,
+    renderView(
+      <ScaffoldSlotsContext.Provider value={appScaffoldSlots}>
+        <NavigatorView navigator={navigator} initialRoute="/about" />
+      </ScaffoldSlotsContext.Provider>,
+      { platform, config, theme: config.theme },
     );
     expect((document.querySelector('.about-tint') as HTMLElement).style.backgroundColor).toBe(
       'rgba(0, 0, 0, 0.451)',
     );
   });
 
-  it('keeps its scroll offset in its scroll controller while the terms page is over it', async () => {
+  it('keeps its scroll offset in its scroll controller while the privacy-policy page is over it', async () => {
     const app = await openAbout();
     const area = shownPage().querySelector('.about-scroll') as HTMLElement;
     area.scrollTop = 120;

@@ -21,7 +21,7 @@ export function copyAboutConfig(
   });
 }
 
-/** The terms page: the publisher's privacy page in the about record's frame, with a back button. */
+/** The privacy-policy page: the publisher's privacy page in the about record's frame, with a back button. */
 export function PrivacyPolicyPage({ url, about }: { url: string; about: AboutConfig }) {
   const platform = usePlatform();
   const controller = useOwnedController(

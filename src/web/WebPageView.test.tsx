@@ -1,7 +1,7 @@
-import { act, render, screen } from '@testing-library/react';
+import { act, screen } from '@testing-library/react';
 import { describe, expect, it } from 'vitest';
 import { useMemo, type ReactNode } from 'react';
-import { PlatformProvider, usePlatform } from '../core/platformContext';
+import { usePlatform } from '../core/platformContext';
 import { Navigator } from '../navigation/navigator';
 import { NavigatorView, useNavigator } from '../navigation/NavigatorView';
 import { createFakePlatform } from '../platform/fake';
@@ -9,6 +9,7 @@ import { FakeWebViewPlatform } from '../platform/webview/webview.fake';
 import { useOwnedController } from '../core/hooks';
 import { WebPageController, WebPageInitial, WebPageLoaded, WebPageLoading } from './webPageController';
 import { ERROR_PAGE, WebPageControllerScope, WebPageView, type JavaScriptHandlerEntry } from './WebPageView';
+import { renderView } from '../test/render';
 
 const PAGE = 'https://brask.example/game';
 
@@ -70,11 +71,7 @@ function Host({
 function renderPopup(content: ReactNode) {
   const platform = createFakePlatform();
   const navigator = new Navigator(new Map([['/home', () => 'home']]), () => undefined);
-  render(
-    <PlatformProvider platform={platform}>
-      <NavigatorView navigator={navigator} initialRoute="/home" />
-    </PlatformProvider>,
-  );
+  renderView(<NavigatorView navigator={navigator} initialRoute="/home" />, { platform });
   act(() => void navigator.pushPopup(content));
   return { platform, navigator, web: platform.webView.last };
 }

@@ -3,7 +3,7 @@ import { launchedUrls, openApp, routeNames } from './pages/app';
 import { AboutPage } from './pages/about';
 import { DashboardPage } from './pages/dashboard';
 import { analyticsEvents } from './pages/services';
-import { TermsPage } from './pages/terms';
+import { PrivacyPolicyPage } from './pages/privacyPolicy';
 import { ERROR_PAGE, webViewLoads } from './pages/webView';
 
 const DASHBOARD = '/dashboard_1613493872_c51bb1308a';
@@ -40,20 +40,20 @@ test("the developer's page opens the publisher's site through the launcher", asy
   expect(await routeNames(page)).toEqual([DASHBOARD, '/about']);
 });
 
-test('the terms link opens the terms page, which shows the error page offline and has a back button', async ({
+test('the terms link opens the privacy-policy page, which shows the error page offline and has a back button', async ({
   page,
 }) => {
   const about = new AboutPage(page);
   await about.open();
   const before = (await analyticsEvents(page)).filter((e) => e === 'v3-navigation').length;
   await about.termsLink.click();
-  const terms = new TermsPage(page);
-  await terms.waitUntilShown();
+  const policy = new PrivacyPolicyPage(page);
+  await policy.waitUntilShown();
   expect(await routeNames(page)).toEqual([DASHBOARD, '/about', undefined]);
-  await expect(terms.webFrame).toHaveAttribute('data-url', ERROR_PAGE);
-  await expect(terms.content.getByRole('heading', { name: 'This page could not be loaded' })).toBeVisible();
-  await expect(terms.spinner).toBeHidden();
-  await expect(terms.backButton).toBeVisible();
+  await expect(policy.webFrame).toHaveAttribute('data-url', ERROR_PAGE);
+  await expect(policy.content.getByRole('heading', { name: 'This page could not be loaded' })).toBeVisible();
+  await expect(policy.spinner).toBeHidden();
+  await expect(policy.backButton).toBeVisible();
   expect(await webViewLoads(page)).toEqual([
     'https://brask-apps.blog.example/',
     expect.stringMatching(ERROR_PAGE),
@@ -63,20 +63,20 @@ test('the terms link opens the terms page, which shows the error page offline an
     .poll(async () => (await analyticsEvents(page)).filter((e) => e === 'v3-navigation').length)
     .toBe(before + 1);
 
-  await terms.backButton.click();
+  await policy.backButton.click();
   await expect.poll(() => routeNames(page)).toEqual([DASHBOARD, '/about']);
   await expect(about.versionLine).toBeVisible();
 });
 
-test('pulling down on the terms page reloads it and the indicator stops when it has loaded', async ({
+test('pulling down on the privacy-policy page reloads it and the indicator stops when it has loaded', async ({
   page,
 }) => {
   const about = new AboutPage(page);
   await about.open();
   await about.termsLink.click();
-  const terms = new TermsPage(page);
-  await terms.waitUntilShown();
-  await expect(terms.content.getByRole('heading', { name: 'This page could not be loaded' })).toBeVisible();
+  const policy = new PrivacyPolicyPage(page);
+  await policy.waitUntilShown();
+  await expect(policy.content.getByRole('heading', { name: 'This page could not be loaded' })).toBeVisible();
   const loads = (await webViewLoads(page)).length;
   let release: () => void = () => undefined;
   const held = new Promise<void>((resolve) => (release = resolve));
@@ -84,21 +84,23 @@ test('pulling down on the terms page reloads it and the indicator stops when it 
     await held;
     await route.continue();
   });
-  const box = await terms.webFrame.boundingBox();
+  const box = await policy.webFrame.boundingBox();
   if (!box) throw new Error('The page is not laid out');
   await page.mouse.move(box.x + box.width / 2, box.y + 20);
   await page.mouse.down();
   await page.mouse.move(box.x + box.width / 2, box.y + 140, { steps: 8 });
-  await expect(terms.frame.getByRole('progressbar', { name: 'Pull to refresh' })).toBeVisible();
+  await expect(policy.frame.getByRole('progressbar', { name: 'Pull to refresh' })).toBeVisible();
   await page.mouse.up();
-  await expect(terms.frame.getByRole('progressbar', { name: 'Refreshing' })).toBeVisible();
+  await expect(policy.frame.getByRole('progressbar', { name: 'Refreshing' })).toBeVisible();
   expect((await webViewLoads(page)).length).toBe(loads + 1);
   release();
-  await expect(terms.frame.getByRole('progressbar', { name: 'Refreshing' })).toBeHidden();
-  await expect(terms.content.getByRole('heading', { name: 'This page could not be loaded' })).toBeVisible();
+  await expect(policy.frame.getByRole('progressbar', { name: 'Refreshing' })).toBeHidden();
+  await expect(policy.content.getByRole('heading', { name: 'This page could not be loaded' })).toBeVisible();
 });
 
-test('back from the terms page returns to the about page with its scroll position kept', async ({ page }) => {
+test('back from the privacy-policy page returns to the about page with its scroll position kept', async ({
+  page,
+}) => {
   await page.setViewportSize({ width: 412, height: 360 });
   const about = new AboutPage(page);
   await about.open();
@@ -108,7 +110,7 @@ test('back from the terms page returns to the about page with its scroll positio
   const offset = await about.scrollArea.evaluate((e) => e.scrollTop);
   expect(offset).toBeGreaterThan(40);
   await about.termsLink.click();
-  await new TermsPage(page).waitUntilShown();
+  await new PrivacyPolicyPage(page).waitUntilShown();
   await page.goBack();
   await expect.poll(() => routeNames(page)).toEqual([DASHBOARD, '/about']);
   await expect(about.versionLine).toBeAttached();

@@ -4,6 +4,7 @@ import { afterEach, beforeAll, describe, expect, it, vi } from 'vitest';
 import { preloadDeferred } from '../../core/deferred';
 import { appTheme } from '../../config/builtInTheme';
 import { TrackList } from '../../config/audioRecords';
+import { phoneRingsActivity } from '../../config/builtInActivities';
 import { cssColor } from '../../config/theme';
 import { PROGRESS_DELAY_MS } from '../../views/ShownAfterDelay';
 import { snackBarQueueOf } from '../../views/snackBars';
@@ -142,7 +143,11 @@ describe('the audio-player page', () => {
   });
 
   it('with both set-as flags off offers the single ringtone entry', async () => {
-    const flags = [false, true, false, false, false, false, true, true, true, false] as const;
+    const flags = {
+      ...phoneRingsActivity().flags,
+      setAsNotificationEnabled: false,
+      setAsAlarmEnabled: false,
+    };
     await mountPage(audioConfig(trackList(2), { flags }));
     expect(toolbarButtons()).toContain('Set as ringtone');
     expect(toolbarButtons()).not.toContain('Set as...');

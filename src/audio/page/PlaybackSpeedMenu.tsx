@@ -13,8 +13,8 @@ import { ENLARGED_HIT_TARGET_CLASS } from '../../views/hitTarget';
 
 // Until the tooltip's code is there, after the page's first frame, the button is drawn alone.
 const Tooltip = deferredView(
-  deferLoad(() => import('./tooltipParts')),
-  (m) => m.Tooltip,
+  deferLoad(() => import('@mui/material/Tooltip')),
+  (m) => m.default,
   (props: TooltipProps) => props.children,
 );
 

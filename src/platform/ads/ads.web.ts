@@ -1,3 +1,4 @@
+import { overlayElement, pageCoverStyle } from '../pageOverlay.web';
 import type { Settings } from '../settings/contract';
 import {
   adapterStatus,
@@ -168,50 +169,43 @@ class HouseInterstitialAd implements InterstitialAd {
   }
 
   private buildOverlay(): HTMLElement {
-    const overlay = document.createElement('div');
-    overlay.setAttribute('role', 'dialog');
-    overlay.setAttribute('aria-modal', 'true');
-    overlay.setAttribute('aria-label', 'Advertisement');
-    overlay.dataset.houseAd = 'interstitial';
-    Object.assign(overlay.style, {
-      position: 'fixed',
-      inset: '0',
-      zIndex: '2147483000',
-      display: 'flex',
-      flexDirection: 'column',
-      alignItems: 'center',
-      justifyContent: 'center',
-      gap: '12px',
-      background: '#14213d',
-      color: '#ffffff',
-      fontFamily: 'Roboto, sans-serif',
-    });
-    const title = document.createElement('div');
-    title.textContent = 'Test ad';
-    Object.assign(title.style, { fontSize: '28px', fontWeight: '500' });
-    const note = document.createElement('div');
-    note.textContent = 'House interstitial';
-    Object.assign(note.style, { fontSize: '14px', opacity: '0.8' });
-    const close = document.createElement('button');
-    close.type = 'button';
-    close.setAttribute('aria-label', 'Close ad');
-    close.textContent = '\u00d7';
-    Object.assign(close.style, {
-      position: 'absolute',
-      top: '12px',
-      right: '12px',
-      width: '40px',
-      height: '40px',
-      border: 'none',
-      borderRadius: '20px',
-      background: 'rgba(255,255,255,0.2)',
-      color: '#ffffff',
-      fontSize: '24px',
-      cursor: 'pointer',
-    });
-    close.addEventListener('click', () => this.close());
-    overlay.append(title, note, close);
-    return overlay;
+    return overlayElement(
+      'div',
+      {
+        attributes: {
+          role: 'dialog',
+          'aria-modal': 'true',
+          'aria-label': 'Advertisement',
+          'data-house-ad': 'interstitial',
+        },
+        style: pageCoverStyle(2147483000, {
+          flexDirection: 'column',
+          gap: '12px',
+          background: '#14213d',
+          color: '#ffffff',
+        }),
+      },
+      overlayElement('div', { text: 'Test ad', style: { fontSize: '28px', fontWeight: '500' } }),
+      overlayElement('div', { text: 'House interstitial', style: { fontSize: '14px', opacity: '0.8' } }),
+      overlayElement('button', {
+        attributes: { type: 'button', 'aria-label': 'Close ad' },
+        text: '\u00d7',
+        style: {
+          position: 'absolute',
+          top: '12px',
+          right: '12px',
+          width: '40px',
+          height: '40px',
+          border: 'none',
+          borderRadius: '20px',
+          background: 'rgba(255,255,255,0.2)',
+          color: '#ffffff',
+          fontSize: '24px',
+          cursor: 'pointer',
+        },
+        onClick: () => this.close(),
+      }),
+    );
   }
 }
 
@@ -255,20 +249,20 @@ class HouseBannerAd implements BannerAd {
 
   attach(host: HTMLElement): () => void {
     if (!this.loaded || this.disposed) return () => undefined;
-    const box = document.createElement('div');
-    box.dataset.houseAd = 'banner';
-    box.setAttribute('aria-label', 'Advertisement');
-    box.textContent = 'Test banner';
-    Object.assign(box.style, {
-      width: `${this.size.width}px`,
-      height: `${this.size.height}px`,
-      display: 'flex',
-      alignItems: 'center',
-      justifyContent: 'center',
-      background: '#fca311',
-      color: '#14213d',
-      fontFamily: 'Roboto, sans-serif',
-      fontSize: '14px',
+    const box = overlayElement('div', {
+      attributes: { 'data-house-ad': 'banner', 'aria-label': 'Advertisement' },
+      text: 'Test banner',
+      style: {
+        width: `${this.size.width}px`,
+        height: `${this.size.height}px`,
+        display: 'flex',
+        alignItems: 'center',
+        justifyContent: 'center',
+        background: '#fca311',
+        color: '#14213d',
+        fontFamily: 'Roboto, sans-serif',
+        fontSize: '14px',
+      },
     });
     host.appendChild(box);
     this.box = box;

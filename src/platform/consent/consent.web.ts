@@ -1,5 +1,6 @@
 import { PlatformException, type MethodChannels } from '../channels/contract';
 import type { Preferences } from '../preferences/contract';
+import { overlayElement, pageCoverStyle } from '../pageOverlay.web';
 import type { Settings } from '../settings/contract';
 import {
   ACTIVATE_CONSENT_FORM,
@@ -64,73 +65,73 @@ class WebConsentDialog {
 
   private ask(): Promise<boolean> {
     return new Promise((resolve) => {
-      const backdrop = document.createElement('div');
-      Object.assign(backdrop.style, {
-        position: 'fixed',
-        inset: '0',
-        zIndex: '2147483100',
-        display: 'flex',
-        alignItems: 'center',
-        justifyContent: 'center',
-        background: 'rgba(0,0,0,0.55)',
-        fontFamily: 'Roboto, sans-serif',
-      });
-      const card = document.createElement('div');
-      card.setAttribute('role', 'dialog');
-      card.setAttribute('aria-modal', 'true');
-      card.setAttribute('aria-labelledby', 'consent-dialog-title');
-      card.dataset.consentDialog = 'true';
-      Object.assign(card.style, {
-        maxWidth: '340px',
-        margin: '16px',
-        padding: '24px',
-        borderRadius: '12px',
-        background: '#ffffff',
-        color: '#1d1d1f',
-        boxShadow: '0 8px 32px rgba(0,0,0,0.35)',
-      });
-      const title = document.createElement('h2');
-      title.id = 'consent-dialog-title';
-      title.textContent = 'Your privacy';
-      Object.assign(title.style, { margin: '0 0 12px', fontSize: '20px', fontWeight: '500' });
-      const text = document.createElement('p');
-      text.textContent =
-        'This app and its partners use data from your device to show ads. ' +
-        'Do you consent to the use of your data for personalised ads?';
-      Object.assign(text.style, { margin: '0 0 20px', fontSize: '14px', lineHeight: '20px' });
-      const row = document.createElement('div');
-      Object.assign(row.style, { display: 'flex', justifyContent: 'flex-end', gap: '8px' });
       const choose = (given: boolean) => {
         backdrop.remove();
         resolve(given);
       };
-      row.append(
-        this.button('Do not consent', () => choose(false)),
-        this.button('Consent', () => choose(true)),
+      const card = overlayElement(
+        'div',
+        {
+          attributes: {
+            role: 'dialog',
+            'aria-modal': 'true',
+            'aria-labelledby': 'consent-dialog-title',
+            'data-consent-dialog': 'true',
+          },
+          style: {
+            maxWidth: '340px',
+            margin: '16px',
+            padding: '24px',
+            borderRadius: '12px',
+            background: '#ffffff',
+            color: '#1d1d1f',
+            boxShadow: '0 8px 32px rgba(0,0,0,0.35)',
+          },
+        },
+        overlayElement('h2', {
+          attributes: { id: 'consent-dialog-title' },
+          text: 'Your privacy',
+          style: { margin: '0 0 12px', fontSize: '20px', fontWeight: '500' },
+        }),
+        overlayElement('p', {
+          text:
+            'This app and its partners use data from your device to show ads. ' +
+            'Do you consent to the use of your data for personalised ads?',
+          style: { margin: '0 0 20px', fontSize: '14px', lineHeight: '20px' },
+        }),
+        overlayElement(
+          'div',
+          { style: { display: 'flex', justifyContent: 'flex-end', gap: '8px' } },
+          this.button('Do not consent', () => choose(false)),
+          this.button('Consent', () => choose(true)),
+        ),
       );
-      card.append(title, text, row);
-      backdrop.appendChild(card);
+      const backdrop = overlayElement(
+        'div',
+        { style: pageCoverStyle(2147483100, { background: 'rgba(0,0,0,0.55)' }) },
+        card,
+      );
       document.body.appendChild(backdrop);
     });
   }
 
   private button(label: string, onClick: () => void): HTMLButtonElement {
-    const button = document.createElement('button');
-    button.type = 'button';
-    button.textContent = label;
-    Object.assign(button.style, {
-      padding: '8px 16px',
-      border: 'none',
-      borderRadius: '18px',
-      background: label === 'Consent' ? '#1a73e8' : 'transparent',
-      color: label === 'Consent' ? '#ffffff' : '#1a73e8',
-      // A button takes the browser's own face unless told to take the dialog's.
-      fontFamily: 'inherit',
-      fontSize: '14px',
-      fontWeight: '500',
-      cursor: 'pointer',
+    return overlayElement('button', {
+      attributes: { type: 'button' },
+      text: label,
+      style: {
+        padding: '8px 16px',
+        border: 'none',
+        borderRadius: '18px',
+        background: label === 'Consent' ? '#1a73e8' : 'transparent',
+        color: label === 'Consent' ? '#ffffff' : '#1a73e8',
+        // A button takes the browser's own face unless told to take the dialog's.
+        fontFamily: 'inherit',
+        fontSize: '14px',
+        fontWeight: '500',
+        cursor: 'pointer',
+      },
+      onClick,
     });
-    button.addEventListener('click', onClick);
-    return button;
   }
 }

@@ -153,4 +153,26 @@ describe('crash reporting that loads beside the first screen', () => {
     expect(ran).toBe(true);
     expect(errors).toHaveLength(1);
   });
+
+  it('starts the SDK with what the options step set before it failed, and runs the app', async () => {
+    const sdk = new RecordingSdk();
+    const reporting = new WebCrashReporting(async () => sdk);
+    let ran = false;
+    const errors = vi.spyOn(console, 'error').mockImplementation(() => undefined);
+    try {
+      await reporting.init(
+        (options) => {
+          options.dsn = 'https://k@host.example/2';
+          throw new Error('no settings');
+        },
+        () => void (ran = true),
+      );
+      await reporting.whenStarted();
+      expect(errors.mock.calls.map((call) => call[0])).toEqual(['Crash reporting options failed']);
+    } finally {
+      errors.mockRestore();
+    }
+    expect(ran).toBe(true);
+    expect(sdk.calls).toEqual(['init https://k@host.example/2']);
+  });
 });

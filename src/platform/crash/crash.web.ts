@@ -1,10 +1,11 @@
 import type { CrashBreadcrumb, CrashReportOptions, CrashReportingSdk, CrashScope } from './contract';
+import { collectCrashReportOptions } from './options.web';
 
 /** What the loaded SDK adapter offers besides the contract. */
 type LoadedSdk = CrashReportingSdk & { readonly sentEnvelopes: string[] };
 
 function loadSentry(): Promise<LoadedSdk> {
-  return import('./sentry').then((m) => new m.SentryCrashReporting());
+  return import('./sentry.web').then((m) => new m.SentryCrashReporting());
 }
 
 /**
@@ -47,12 +48,7 @@ export class WebCrashReporting implements CrashReportingSdk {
     configure: (options: CrashReportOptions) => void | Promise<void>,
     appRunner: () => void | Promise<void>,
   ): Promise<void> {
-    const options: CrashReportOptions = {};
-    try {
-      await configure(options);
-    } catch (error) {
-      console.error('Crash reporting options failed', error);
-    }
+    const options = await collectCrashReportOptions(configure);
     const onError = (event: ErrorEvent) =>
       this.queue((sdk) => sdk.captureException(event.error ?? event.message));
     const onRejection = (event: PromiseRejectionEvent) =>

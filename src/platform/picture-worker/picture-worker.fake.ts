@@ -1,5 +1,5 @@
 import type { PictureWorker } from './contract';
-import { extractEmbeddedPicture } from './id3';
+import { extractEmbeddedPicture } from './id3.web';
 
 /** Runs the same reader on the test's thread; a failure can be set to stand for a crashed worker. */
 export class FakePictureWorker implements PictureWorker {

@@ -3,7 +3,7 @@ import type { PictureRequest, PictureResponse, PictureWorker } from './contract'
 type Pending = { resolve: (picture: Uint8Array | undefined) => void; reject: (error: Error) => void };
 
 export function createPictureWorker(): Worker {
-  return new Worker(new URL('./picture.worker.ts', import.meta.url), { type: 'module', name: 'picture' });
+  return new Worker(new URL('./picture.worker.web.ts', import.meta.url), { type: 'module', name: 'picture' });
 }
 
 /** One worker, started on the first read; requests are matched to answers by id. */

@@ -8,7 +8,7 @@ import {
 } from './contract';
 
 export function createTickerWorker(): Worker {
-  return new Worker(new URL('./ticker.worker.ts', import.meta.url), { type: 'module', name: 'ticker' });
+  return new Worker(new URL('./ticker.worker.web.ts', import.meta.url), { type: 'module', name: 'ticker' });
 }
 
 /** A receive port over a message channel; its second end goes to the worker. */

@@ -1,9 +1,9 @@
 import { createElement, type ReactElement } from 'react';
 import type { AssetBundle } from '../assets/contract';
-import { pageDefaultStyle } from './appPage';
+import { pageDefaultStyle } from './appPage.web';
 import { PullToRefreshController, type WebViewPlatform, type WebViewProps } from './contract';
-import type { FrameHost } from './frameSession';
-import { IframeWebView } from './WebView';
+import type { FrameHost } from './frameSession.web';
+import { IframeWebView } from './WebView.web';
 
 /**
  * The web view of a browser: each load gets a new sandboxed frame without the app's origin.

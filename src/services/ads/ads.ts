@@ -19,7 +19,7 @@ export async function startAdNetwork(unit: AdUnit, platform: Platform): Promise<
 }
 
 /**
- * The services start-up before the first screen: the configuration-server client, tracking
+ * The services start-up before the first screen: the telemetry client, tracking
  * authorisation on iOS, consent, the ad network, and the ad managers in the navigation chain.
  * It never fails: an exception is reported and whatever was done before it stays done.
  */

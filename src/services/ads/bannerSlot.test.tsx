@@ -1,7 +1,6 @@
-import { act, render } from '@testing-library/react';
+import { act } from '@testing-library/react';
 import { renderToStaticMarkup } from 'react-dom/server';
 import { beforeEach, describe, expect, it } from 'vitest';
-import { PlatformProvider } from '../../core/platformContext';
 import { BannerUnit } from '../../config/adUnits';
 import type { ActivityConfig } from '../../config/activityRecord';
 import { SubtleCryptoAdapter } from '../../platform/crypto/contract';
@@ -10,6 +9,7 @@ import { setAnalyticsSink } from '../analytics';
 import { BannerManager } from './bannerManager';
 import { activityWith, resetServices } from '../../test/services';
 import { buildBannerSlot, pickBannerUnit } from './bannerSlot';
+import { ViewProviders, renderView } from '../../test/render';
 
 let platform: FakePlatform;
 const UNIT = 'ca-app-pub-0000000000000000/4444444444';
@@ -27,7 +27,7 @@ function withUnits(...ids: string[]): void {
 }
 
 function renderSlot(record: ActivityConfig) {
-  return render(<PlatformProvider platform={platform}>{buildBannerSlot(record)}</PlatformProvider>);
+  return renderView(buildBannerSlot(record), { platform });
 }
 
 describe('the banner slot', () => {
@@ -88,7 +88,7 @@ describe('the banner slot', () => {
     expect(box.className).toContain('banner-ad-failed');
     expect([box.style.width, box.style.height]).toEqual(['0px', '0px']);
     expect(banner.disposed).toBe(true);
-    rerender(<PlatformProvider platform={platform}>{buildBannerSlot(record)}</PlatformProvider>);
+    rerender(buildBannerSlot(record));
     expect(platform.ads.banners).toHaveLength(1);
     expect(banner.loads).toBe(1);
     unmount();
@@ -103,7 +103,7 @@ describe('the banner slot', () => {
     // The test document drops env() values, so read the style as written out.
     const holder = document.createElement('div');
     holder.innerHTML = renderToStaticMarkup(
-      <PlatformProvider platform={platform}>{buildBannerSlot(activityWith())}</PlatformProvider>,
+      <ViewProviders context={{ platform }}>{buildBannerSlot(activityWith())}</ViewProviders>,
     );
     const area = holder.querySelector('.banner-slot-safe-area');
     const style = area?.getAttribute('style') ?? '';

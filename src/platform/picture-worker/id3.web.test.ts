@@ -5,7 +5,7 @@ import { readFileSync } from 'node:fs';
 import { join } from 'node:path';
 import { deflateSync } from 'node:zlib';
 import { describe, expect, it } from 'vitest';
-import { MAX_TAG_SIZE, extractEmbeddedPicture, inflateCapped, resynchronise } from './id3';
+import { MAX_TAG_SIZE, extractEmbeddedPicture, inflateCapped, resynchronise } from './id3.web';
 import references from './referencePictures.json';
 
 const PICTURE = Uint8Array.from([0xff, 0xd8, 0xff, 0xe0, 0x00, 0x10, 0x4a, 0x46, 0xff, 0x00, 0xff, 0xd9]);

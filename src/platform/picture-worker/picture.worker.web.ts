@@ -1,6 +1,6 @@
 /// <reference lib="webworker" />
 import type { PictureRequest, PictureResponse } from './contract';
-import { extractEmbeddedPicture } from './id3';
+import { extractEmbeddedPicture } from './id3.web';
 
 // Runs in a worker: parses the tag and sends back only the picture.
 const scope = self as unknown as DedicatedWorkerGlobalScope;

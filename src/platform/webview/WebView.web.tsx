@@ -1,7 +1,7 @@
 import CircularProgress from '@mui/material/CircularProgress';
 import { useEffect, useLayoutEffect, useState, useSyncExternalStore } from 'react';
 import type { WebViewProps } from './contract';
-import { FrameSession, type FrameHost } from './frameSession';
+import { FrameSession, type FrameHost } from './frameSession.web';
 import { Latest } from '../latest';
 import { PULL_THRESHOLD, PullGesture } from './pullGesture';
 

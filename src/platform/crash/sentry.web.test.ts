@@ -1,7 +1,7 @@
 import * as Sentry from '@sentry/react';
 import { afterAll, describe, expect, it } from 'vitest';
 import type { CrashEvent } from './contract';
-import { SentryCrashReporting } from './sentry';
+import { SentryCrashReporting } from './sentry.web';
 
 type TransportOptions = Parameters<typeof Sentry.makeFetchTransport>[0];
 

@@ -29,39 +29,22 @@ export interface GamificationBannerFields {
   readonly textSize: number;
 }
 
-/** A banner card's settings; equal when all thirteen fields are equal. */
-export class GamificationBannerConfig extends ValueRecord implements GamificationBannerFields {
-  readonly title: string;
-  readonly text: string;
-  readonly url: string;
-  readonly buttonText: string;
-  readonly titleColor: Color;
-  readonly textColor: Color;
-  readonly themeColor: Color;
-  readonly buttonColor: Color;
-  readonly buttonTextColor: Color;
-  readonly titleFonts: string;
-  readonly titleSize: number;
-  readonly textFonts: string;
-  readonly textSize: number;
-
-  constructor(fields: GamificationBannerFields) {
-    super();
-    this.title = fields.title;
-    this.text = fields.text;
-    this.url = fields.url;
-    this.buttonText = fields.buttonText;
-    this.titleColor = fields.titleColor;
-    this.textColor = fields.textColor;
-    this.themeColor = fields.themeColor;
-    this.buttonColor = fields.buttonColor;
-    this.buttonTextColor = fields.buttonTextColor;
-    this.titleFonts = fields.titleFonts;
-    this.titleSize = fields.titleSize;
-    this.textFonts = fields.textFonts;
-    this.textSize = fields.textSize;
+/**
+ * The base of a value record whose properties are the given fields, so that the fields' type is
+ * their one list.
+ */
+function fieldsRecord<F extends object>() {
+  abstract class FieldsRecord extends ValueRecord {
+    constructor(fields: F) {
+      super();
+      Object.assign(this, fields);
+    }
   }
+  return FieldsRecord as unknown as abstract new (fields: F) => ValueRecord & Readonly<F>;
+}
 
+/** A banner card's settings; equal when all thirteen fields are equal. */
+export class GamificationBannerConfig extends fieldsRecord<GamificationBannerFields>() {
   get equalityFields(): readonly unknown[] {
     return [
       this.title,
@@ -94,30 +77,7 @@ export interface GamificationIconFields {
 }
 
 /** A round icon's settings; equal when all fields but `url` are equal. */
-export class GamificationIconConfig extends ValueRecord implements GamificationIconFields {
-  readonly title: string;
-  readonly imageUrl: string;
-  readonly url: string;
-  readonly location: IconLocation;
-  readonly titleColor: Color;
-  readonly iconColor: Color;
-  readonly themeColor: Color;
-  readonly titleFonts: string;
-  readonly titleSize: number;
-
-  constructor(fields: GamificationIconFields) {
-    super();
-    this.title = fields.title;
-    this.imageUrl = fields.imageUrl;
-    this.url = fields.url;
-    this.location = fields.location;
-    this.titleColor = fields.titleColor;
-    this.iconColor = fields.iconColor;
-    this.themeColor = fields.themeColor;
-    this.titleFonts = fields.titleFonts;
-    this.titleSize = fields.titleSize;
-  }
-
+export class GamificationIconConfig extends fieldsRecord<GamificationIconFields>() {
   get equalityFields(): readonly unknown[] {
     return [
       this.title,

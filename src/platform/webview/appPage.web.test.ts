@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { appPageDocument, pageDefaultStyle } from './appPage';
+import { appPageDocument, pageDefaultStyle } from './appPage.web';
 
 const address = 'http://127.0.0.1:4173/downloaded_assets/site/local/help.html';
 const extras = { style: ':where(html){font-family:Roboto}', script: 'window.bridged = true;' };

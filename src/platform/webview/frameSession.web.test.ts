@@ -3,7 +3,7 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { HELLO_KEY, type AnswerMessage } from './bridgeScript';
 import type { WebViewSettings } from './contract';
-import { FrameSession, formSender, type FrameHost } from './frameSession';
+import { FrameSession, formSender, type FrameHost } from './frameSession.web';
 import { PullGesture } from './pullGesture';
 
 describe('formSender', () => {

@@ -6,6 +6,7 @@ import type {
   CrashReportingSdk,
   CrashScope,
 } from './contract';
+import { collectCrashReportOptions } from './options.web';
 
 type Transport = ReturnType<typeof Sentry.makeFetchTransport>;
 type TransportOptions = Parameters<typeof Sentry.makeFetchTransport>[0];
@@ -29,13 +30,7 @@ export class SentryCrashReporting implements CrashReportingSdk {
     configure: (options: CrashReportOptions) => void | Promise<void>,
     appRunner: () => void | Promise<void>,
   ): Promise<void> {
-    const options: CrashReportOptions = {};
-    try {
-      await configure(options);
-    } catch (error) {
-      // The SDK's own report of a failing options step; the app still runs.
-      console.error('Crash reporting options failed', error);
-    }
+    const options = await collectCrashReportOptions(configure);
     const beforeSend = options.beforeSend;
     Sentry.init({
       dsn: options.dsn,

@@ -1,6 +1,6 @@
 import type { AssetBundle } from '../assets/contract';
 import { addressKind, type AddressKind } from './appAddress';
-import { appPageDocument } from './appPage';
+import { appPageDocument } from './appPage.web';
 import {
   bridgeSource,
   frameMessageOf,

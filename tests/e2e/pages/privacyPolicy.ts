@@ -1,8 +1,8 @@
 import { expect, type FrameLocator, type Locator, type Page } from '@playwright/test';
 import { visiblePage } from './app';
 
-/** The terms page: the privacy page in the about record's frame, with a back button. */
-export class TermsPage {
+/** The privacy-policy page: the publisher's privacy page in the about record's frame, with a back button. */
+export class PrivacyPolicyPage {
   readonly frame: Locator;
 
   constructor(page: Page) {
@@ -25,7 +25,7 @@ export class TermsPage {
     return this.frame.getByRole('progressbar', { name: 'Loading page' });
   }
 
-  /** The terms page is on top: the about frame with a web view (the about page has none). */
+  /** The privacy-policy page is on top: the about frame with a web view (the about page has none). */
   async waitUntilShown(): Promise<void> {
     await expect(this.frame).toHaveAttribute('aria-label', 'About page');
     await expect(this.webFrame).toHaveCount(1);
