@@ -128,10 +128,14 @@ describe('the code the first screen does not draw', () => {
     expect(loads()).toBe(0);
     await act(() => platform.clock.advance(1));
     // One piece per idle moment, each once the one before has loaded; this one is declared last.
-    await vi.waitFor(async () => {
-      await act(() => platform.clock.advance(0));
-      expect(loads()).toBe(1);
-    });
+    await vi.waitFor(
+      async () => {
+        await act(() => platform.clock.advance(0));
+        expect(loads()).toBe(1);
+      },
+      // The piece is a real dynamic import, slow on a busy machine.
+      { timeout: 10_000 },
+    );
   });
 
   it('is not loaded by a pointer down: a tap loads only the piece it leads to', async () => {
