@@ -56,10 +56,10 @@ export const MATERIAL_ICONS: ReadonlyMap<number, ComponentType<SvgIconProps>> = 
 ]);
 
 /**
- * Glyphs that point along the line of text, drawn mirrored right to left. The media controls
- * (skip next and previous) keep their drawing in either direction, as a player's do.
+ * Glyphs that point along the line of text, drawn mirrored right to left: the back arrow, and skip
+ * next and previous, since the seek bar then runs from the right and the next track lies leftwards.
  */
-const MIRRORED_RIGHT_TO_LEFT: ReadonlySet<number> = new Set([BACK_ARROW_ICON]);
+const MIRRORED_RIGHT_TO_LEFT: ReadonlySet<number> = new Set([BACK_ARROW_ICON, 58813, 58814]);
 
 export function MaterialIcon({ codePoint, ...props }: { codePoint: number } & SvgIconProps) {
   const glyph = MATERIAL_ICONS.get(codePoint);

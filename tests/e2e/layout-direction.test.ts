@@ -63,6 +63,14 @@ for (const d of DIRECTIONS) {
       const width = page.viewportSize()?.width ?? 0;
       if (d.dir === 'rtl') expect(arrow.left).toBeGreaterThan(width / 2);
       else expect(arrow.right).toBeLessThan(width / 2);
+      // Skip next and previous point along the seek bar, which runs from the start edge.
+      const next = await audio.drawnIcon(audio.skipButton('Next'));
+      const previous = await audio.drawnIcon(audio.skipButton('Previous'));
+      expect([next.transform, previous.transform]).toEqual(
+        Array(2).fill(d.dir === 'rtl' ? 'matrix(-1, 0, 0, 1, 0, 0)' : 'none'),
+      );
+      if (d.dir === 'rtl') expect(next.right).toBeLessThan(previous.left);
+      else expect(next.left).toBeGreaterThan(previous.right);
 
       await audio.playButton.click();
       await expect(audio.pauseButton).toBeVisible();

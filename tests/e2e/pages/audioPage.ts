@@ -311,7 +311,17 @@ export class AudioPage {
 
   /** The back arrow's drawn transform ("none" when drawn as the glyph is) and its button's box. */
   async backArrow(): Promise<{ transform: string; left: number; right: number }> {
-    return this.backButton.evaluate((button) => {
+    return this.drawnIcon(this.backButton);
+  }
+
+  /** The control row's skip buttons, previous and next. */
+  skipButton(direction: 'Previous' | 'Next'): Locator {
+    return this.frame.getByRole('button', { name: direction, exact: true });
+  }
+
+  /** A button's icon as drawn: its transform ("none" when drawn as the glyph is) and the button's box. */
+  async drawnIcon(button: Locator): Promise<{ transform: string; left: number; right: number }> {
+    return button.evaluate((button) => {
       const box = button.getBoundingClientRect();
       const arrow = button.querySelector('svg');
       return {
